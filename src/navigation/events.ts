@@ -1,0 +1,43 @@
+/**
+ * Every screen event with its payload. Payloads are plain records of text and
+ * numbers; the receiver gets its own copy.
+ */
+
+/** Parameters handed to an opened screen: plain text and number fields (and plain records of them). */
+export type Params = Record<string, unknown>;
+
+export interface PickedPerson {
+  item_id: string;
+}
+
+export interface ScreenEvents {
+  go_to_parameter: Params;
+  page_init: { is_init?: string; init?: number };
+  search_list: Record<string, string>;
+  // Picker answers.
+  admin_check: { employees_num: string; item_id: string };
+  user_check: { user_num: string; item_id: string; id_card: string; mobile: string };
+  house_check: { house_num: string; item_id: string };
+  parking_check: { parking_num: string; item_id: string };
+  eight_object_check: Record<string, string> & PickedPerson;
+  receipt_check: { pact_num: string };
+  extranet_check: { item_id: string; name: string };
+  intranet_check: { item_id: string; name: string };
+  // Follow-up records.
+  refresh_view: { content: string; batch_path_ids: string; flag: string };
+  // Entity lists.
+  go_to_search: Record<string, never>;
+  go_to_save: Record<string, never>;
+  save_list: { object_type?: string };
+  save_view: { item_id: string };
+  replace_li: Params;
+  refresh_house_view: Record<string, never>;
+  refresh_inmate_list: { user_id?: string; id_card?: string; mobile?: string };
+  refresh_add_relation: Record<string, never>;
+  refresh_house: Params;
+  // Home screen.
+  index_init: Params;
+  refresh_notice: Params;
+}
+
+export type EventName = keyof ScreenEvents;

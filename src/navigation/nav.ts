@@ -1,0 +1,132 @@
+/**
+ * Opening screens and talking to them. Every screen is opened through
+ * go_to_view or go_to_active; screens talk to each other only by events fired
+ * at a page id.
+ */
+import { toast, showWaiting } from '../platform/dialogs.ts';
+import { osInfo, immersedFrom } from '../platform/runtime.ts';
+import { ScreenStack, type Screen, type Payload } from '../platform/screen-stack.ts';
+import type { EventName, Params, ScreenEvents } from './events.ts';
+import { hasPage, loadPage } from './registry.ts';
+import { aniShowFor, reentryReceiver, relayReceiver, SHOW_DURATION } from './tables.ts';
+
+let stack: ScreenStack | null = null;
+
+/** The show animation of this runtime. */
+export const aniShow = aniShowFor(osInfo().name, osInfo().version);
+
+/** Status-bar height, read once at start. */
+export const immersed = immersedFrom();
+
+/** Header height: 44 plus the status bar. */
+export const HEADER = 44 + immersed;
+
+export function startStack(container: HTMLElement): ScreenStack {
+  stack = new ScreenStack(container, loadPage);
+  document.documentElement.style.setProperty('--immersed', `${immersed}px`);
+  return stack;
+}
+
+export function screens(): ScreenStack {
+  if (!stack) throw new Error('screen stack not started');
+  return stack;
+}
+
+const NOT_BUILT = '建设中...';
+
+function show(id: string): void {
+  screens().show(id, { animation: aniShow, duration: SHOW_DURATION });
+}
+
+/** Opens `id` and hands it `items` by go_to_parameter. */
+export function go_to_view(id: string, items: Params = {}): void {
+  if (!hasPage(id)) {
+    toast(NOT_BUILT);
+    return;
+  }
+  const s = screens();
+  if (s.find(id)) {
+    show(id);
+    s.fire(relayReceiver(id), 'go_to_parameter', items);
+    return;
+  }
+  const waiting = showWaiting();
+  s.create(id);
+  s.whenLoaded(id, () => {
+    waiting.close();
+    show(id);
+    s.fire(id, 'go_to_parameter', items);
+  });
+}
+
+/** Opens `id` without parameters; an existing screen of the re-entry table starts again. */
+export function go_to_active(id: string): void {
+  if (!hasPage(id)) {
+    toast(NOT_BUILT);
+    return;
+  }
+  const s = screens();
+  if (s.find(id)) {
+    show(id);
+    const receiver = reentryReceiver(id);
+    if (receiver) s.fire(receiver, 'page_init', { is_init: '1' });
+    return;
+  }
+  const waiting = showWaiting();
+  s.create(id);
+  s.whenLoaded(id, () => {
+    waiting.close();
+    show(id);
+  });
+}
+
+/** Fires a named event at the screen under `id`; nothing happens when there is none. */
+export function fire<K extends EventName>(id: string, name: K, payload: ScreenEvents[K]): void {
+  screens().fire(id, name, payload);
+}
+
+/** Fires at the launch screen (the home screen). */
+export function fireLaunch<K extends EventName>(name: K, payload: ScreenEvents[K]): void {
+  screens().fireLaunch(name, payload);
+}
+
+/** Typed listener on a screen. */
+export function listen<K extends EventName>(
+  screen: Screen,
+  name: K,
+  handler: (payload: ScreenEvents[K]) => void,
+): void {
+  screen.on(name, handler as (p: Payload) => void);
+}
+
+/**
+ * Hosts a child screen inside `parent` below its header and starts loading it.
+ * Containers use this for their list sub-pages.
+ */
+export function hostChild(parent: Screen, id: string, top = HEADER): Screen {
+  return screens().create(id, { parent: parent.id, top });
+}
+
+/** Creates a screen in advance, hidden, as the home screen does for the task notices. */
+export function createHidden(id: string): Screen {
+  return screens().create(id);
+}
+
+/** The back arrow of a header. */
+export { goBack as back } from '../platform/back.ts';
+
+/**
+ * The row link handler: a tap on a link inside `content` whose target names a
+ * screen opens it with the link's item id. Links carry `data-target` (page id)
+ * and `data-item-id`.
+ */
+export function bindRowLinks(content: HTMLElement): void {
+  content.addEventListener('click', (e) => {
+    const link = (e.target as Element | null)?.closest?.('[data-target]');
+    if (!link || !content.contains(link)) return;
+    const target = link.getAttribute('data-target') ?? '';
+    if (!target || target.startsWith('#') || /^javascript:/i.test(target)) return;
+    e.preventDefault();
+    go_to_view(target, { item_id: link.getAttribute('data-item-id') ?? '' });
+  });
+}

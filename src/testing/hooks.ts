@@ -1,0 +1,24 @@
+/**
+ * Hooks that only the test build exposes, so browser tests can drive
+ * navigation directly and open fixture screens.
+ */
+import type { Screen, ScreenStack } from '../platform/screen-stack.ts';
+import * as nav from '../navigation/nav.ts';
+import * as dialogs from '../platform/dialogs.ts';
+import { hasPage, registerPages } from '../navigation/registry.ts';
+import { testPages } from './pages.ts';
+
+export interface TestHooks {
+  nav: typeof nav;
+  dialogs: typeof dialogs;
+  stack: ScreenStack;
+  home: Screen;
+  /** Events each fixture screen received, by page id. */
+  received: Record<string, [string, unknown][]>;
+}
+
+export function exposeTestHooks(stack: ScreenStack, home: Screen): void {
+  registerPages(Object.fromEntries(Object.entries(testPages).filter(([id]) => !hasPage(id))));
+  const hooks: TestHooks = { nav, dialogs, stack, home, received: {} };
+  (window as unknown as { __test: TestHooks }).__test = hooks;
+}

@@ -1,0 +1,136 @@
+/**
+ * Browser-test fixtures: one demo server per worker (in-process, free port,
+ * test switches on), and a page on it, signed in unless a test says otherwise.
+ */
+import { test as base, expect, type Page } from '@playwright/test';
+import { serve, type ServerType } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { createDemo, type Demo, type LoggedRequest } from '../../demo/server.ts';
+import type { Fault } from '../../demo/faults.ts';
+
+export interface DemoHandle {
+  url: string;
+  demo: Demo;
+  /** Switches a fault on for one operation ("napi/get_house_list"); null clears it. */
+  fault(op: string, fault: Fault | null): void;
+  /** Requests received, optionally of one operation. */
+  requests(op?: string): LoggedRequest[];
+  clearRequests(): void;
+  /** A session id for the demo account. */
+  session(): string;
+}
+
+export interface AppOptions {
+  /** Start with a stored session (default true). */
+  signedIn: boolean;
+}
+
+export interface AppFixtures {
+  app: App;
+}
+
+export class App {
+  constructor(
+    readonly page: Page,
+    readonly server: DemoHandle,
+  ) {}
+
+  /** The screen element of a page id. */
+  screen(id: string) {
+    return this.page.locator(`section.screen[data-page="${id}"]`);
+  }
+
+  /** A visible screen of a page id. */
+  shown(id: string) {
+    return this.page.locator(`section.screen[data-page="${id}"]:not([hidden])`);
+  }
+
+  toast(text: string | RegExp) {
+    return this.page.locator('.toast', { hasText: text });
+  }
+
+  async go_to_view(id: string, params: Record<string, unknown> = {}): Promise<void> {
+    await this.page.evaluate(([i, p]) => window.__test.nav.go_to_view(i, p), [id, params] as const);
+  }
+
+  async go_to_active(id: string): Promise<void> {
+    await this.page.evaluate((i) => window.__test.nav.go_to_active(i), id);
+  }
+
+  async fire(id: string, name: string, payload: Record<string, unknown> = {}): Promise<void> {
+    await this.page.evaluate(([i, n, p]) => window.__test.stack.fire(i, n, p), [id, name, payload] as const);
+  }
+
+  /** Events a fixture screen received. */
+  async received(id: string): Promise<[string, unknown][]> {
+    return this.page.evaluate((i) => window.__test.received[i] ?? [], id);
+  }
+
+  /** Page ids of the shown top-level screens, bottom first. */
+  async visible(): Promise<string[]> {
+    return this.page.evaluate(() => window.__test.stack.visibleIds());
+  }
+}
+
+declare global {
+  interface Window {
+    __test: import('../../src/testing/hooks.ts').TestHooks;
+  }
+}
+
+export const test = base.extend<AppFixtures & AppOptions, { server: DemoHandle }>({
+  signedIn: [true, { option: true }],
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const demo = createDemo({ dist: 'dist-e2e', test: true, demoPassword: 'demo' });
+      const srv: ServerType = await new Promise((resolve) => {
+        const s = serve({ fetch: demo.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+      });
+      const port = (srv.address() as AddressInfo).port;
+      const handle: DemoHandle = {
+        url: `http://127.0.0.1:${port}/`,
+        demo,
+        fault: (op, f) => demo.faults.set(op, f),
+        requests: (op) => demo.log.filter((r) => !op || r.op === op),
+        clearRequests: () => {
+          demo.log.length = 0;
+        },
+        session: () => demo.store.newSession(demo.store.admins[0].id),
+      };
+      await use(handle);
+      await new Promise((r) => srv.close(r));
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, server, signedIn }, use) => {
+    server.demo.reset();
+    if (signedIn) {
+      const sid = server.session();
+      const a = server.demo.store.admins[0];
+      const keys: Record<string, string> = {
+        global_sid: sid,
+        global_user_id: a.id,
+        global_admin_group_id: a.admin_group_id,
+        global_admin_group_name: a.admin_group_name,
+        global_username: a.username,
+        global_nickname: a.nickname,
+        global_real_name: a.real_name,
+        global_path: a.path,
+        global_path_thumb: a.path_thumb,
+        global_sex: a.sex,
+      };
+      await page.addInitScript((k) => {
+        if (!sessionStorage.getItem('__seeded')) {
+          for (const [key, v] of Object.entries(k)) localStorage.setItem(key, v);
+          sessionStorage.setItem('__seeded', '1');
+        }
+      }, keys);
+    }
+    await page.goto(server.url);
+    await page.waitForFunction(() => !!window.__test);
+    await use(new App(page, server));
+  },
+});
+
+export { expect };
