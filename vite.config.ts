@@ -6,7 +6,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   build: {
     target: 'es2022',
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    outDir: mode === 'e2e' ? (process.env.E2E_DIST ?? 'dist-e2e') : 'dist',
     emptyOutDir: true,
     sourcemap: false,
     modulePreload: { polyfill: false },

@@ -83,7 +83,7 @@ export const test = base.extend<AppFixtures & AppOptions, { server: DemoHandle }
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const demo = createDemo({ dist: 'dist-e2e', test: true, demoPassword: 'demo' });
+      const demo = createDemo({ dist: process.env.E2E_DIST ?? 'dist-e2e', test: true, demoPassword: 'demo' });
       const srv: ServerType = await new Promise((resolve) => {
         const s = serve({ fetch: demo.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
       });
