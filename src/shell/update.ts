@@ -1,0 +1,2 @@
+/** The self-update check at start-up; filled in with the screen package update. */
+export function update(): void {}
