@@ -5,7 +5,7 @@
 import type { Screen, ScreenStack } from '../platform/screen-stack.ts';
 import * as nav from '../navigation/nav.ts';
 import * as dialogs from '../platform/dialogs.ts';
-import { hasPage, registerPages } from '../navigation/registry.ts';
+import { hasPage, pageIds, registerPages } from '../navigation/registry.ts';
 import { testPages } from './pages.ts';
 
 export interface TestHooks {
@@ -15,10 +15,12 @@ export interface TestHooks {
   home: Screen;
   /** Events each fixture screen received, by page id. */
   received: Record<string, [string, unknown][]>;
+  /** Every registered page id. */
+  pages: string[];
 }
 
 export function exposeTestHooks(stack: ScreenStack, home: Screen): void {
   registerPages(Object.fromEntries(Object.entries(testPages).filter(([id]) => !hasPage(id))));
-  const hooks: TestHooks = { nav, dialogs, stack, home, received: {} };
+  const hooks: TestHooks = { nav, dialogs, stack, home, received: {}, pages: pageIds() };
   (window as unknown as { __test: TestHooks }).__test = hooks;
 }

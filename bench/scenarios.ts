@@ -1,0 +1,266 @@
+/** The measured scenarios of npm run bench, each with its baseline in the same run. */
+import type { Page } from '@playwright/test';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSize, jsFiles, median, type BenchContext, type Figure } from './run.ts';
+
+export interface Scenario {
+  name: string;
+  run(ctx: BenchContext): Promise<{ figures: Figure[]; budgetFailed?: boolean }>;
+}
+
+const LOGIN_READY = 'section[data-page="login"]:not([hidden]) input';
+const ROW_LINK = 'section[data-page="house-list-sub"] [data-target="house-view"]';
+
+/** Resolves after the next frame has been produced. */
+const AFTER_PAINT = `window.__afterPaint = () => new Promise((r) => requestAnimationFrame(() => {
+  const c = new MessageChannel(); c.port1.onmessage = () => r(performance.now()); c.port2.postMessage(0);
+}));`;
+
+/** Records when a selector first matches, after the frame that shows it. */
+function readyScript(selector: string): string {
+  return `${AFTER_PAINT}
+  (() => {
+    const check = () => {
+      const el = document.querySelector(${JSON.stringify(selector)});
+      if (el && el.getClientRects().length) { obs.disconnect(); window.__afterPaint().then((t) => (window.__readyAt = t)); return true; }
+      return false;
+    };
+    const obs = new MutationObserver(check);
+    const go = () => { if (!check()) obs.observe(document, { subtree: true, childList: true, attributes: true }); };
+    if (document.documentElement) go(); else document.addEventListener('readystatechange', go, { once: true });
+  })();`;
+}
+
+async function readyAt(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __readyAt?: number }).__readyAt === 'number',
+    null,
+    {
+      timeout: 30000,
+    },
+  );
+  return page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
+}
+
+const budget = JSON.parse(readFileSync('bench/budget.json', 'utf8')) as { first_screen_js_gzip_kb: number };
+
+const shipped: Scenario = {
+  name: 'JavaScript shipped',
+  async run(ctx) {
+    const { page, ctx: context } = await ctx.newPage(ctx.prod);
+    const loaded = new Set<string>();
+    page.on('response', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.endsWith('.js')) loaded.add(u.pathname.replace(/^\//, ''));
+    });
+    await page.addInitScript(readyScript(LOGIN_READY));
+    await page.goto(ctx.prod.url);
+    await readyAt(page);
+    await context.close();
+    const first = [...loaded].filter((f) => existsSync(join(ctx.prod.dist, f)));
+    const firstKb = first.reduce((n, f) => n + gzipSize(join(ctx.prod.dist, f)), 0) / 1024;
+    const lazy = jsFiles(ctx.prod.dist).filter((f) => !loaded.has(f));
+    let largest = { file: '', kb: 0 };
+    for (const f of lazy) {
+      const kb = gzipSize(join(ctx.prod.dist, f)) / 1024;
+      if (kb > largest.kb) largest = { file: f, kb };
+    }
+    const over = firstKb > budget.first_screen_js_gzip_kb;
+    return {
+      budgetFailed: over,
+      figures: [
+        {
+          name: 'first-screen JS (gzip)',
+          value: firstKb,
+          unit: 'KB',
+          target: `≤ ${budget.first_screen_js_gzip_kb} KB`,
+          ok: !over,
+          note: `${first.length} files`,
+        },
+        {
+          name: 'largest lazy chunk (gzip)',
+          value: largest.kb,
+          unit: 'KB',
+          note: largest.file.replace('assets/', ''),
+        },
+      ],
+    };
+  },
+};
+
+const coldStart: Scenario = {
+  name: 'cold start',
+  async run(ctx) {
+    const app: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < ctx.runs; i++) {
+      for (const [list, url, sel] of [
+        [app, ctx.prod.url, LOGIN_READY],
+        [bare, `${ctx.prod.url}bench-bare.html`, 'input'],
+      ] as const) {
+        const { page, ctx: context } = await ctx.newPage(ctx.prod, { cpu: 4 });
+        await page.addInitScript(readyScript(sel));
+        await page.goto(url);
+        list.push(await readyAt(page));
+        await context.close();
+      }
+    }
+    const a = median(app);
+    const b = median(bare);
+    return {
+      figures: [
+        {
+          name: 'cold start to login ready (4× CPU)',
+          value: a,
+          unit: 'ms',
+          baseline: b,
+          ratio: a / b,
+          target: '≤ 1.5 × bare',
+          ok: a / b <= 1.5,
+        },
+      ],
+    };
+  },
+};
+
+async function openHouseList(page: Page): Promise<void> {
+  await page.evaluate(() => window.__test.nav.go_to_active('house-list'));
+  await page.locator(ROW_LINK).first().waitFor({ timeout: 15000 });
+}
+
+/** Time from the tap to the frame that shows `page id`. */
+async function tapToFrame(page: Page, target: string, tap: () => Promise<void>): Promise<number> {
+  await page.evaluate(AFTER_PAINT);
+  const done = page.evaluate((id) => {
+    return new Promise<number>((resolve) => {
+      let t0 = 0;
+      document.addEventListener('click', (e) => (t0 = e.timeStamp), { capture: true, once: true });
+      const check = (): boolean => {
+        const el = document.querySelector(`section[data-page="${id}"]:not([hidden])`);
+        if (!el || !t0) return false;
+        obs.disconnect();
+        void (window as unknown as { __afterPaint: () => Promise<number> })
+          .__afterPaint()
+          .then((t) => resolve(t - t0));
+        return true;
+      };
+      const obs = new MutationObserver(check);
+      obs.observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['hidden'],
+      });
+    });
+  }, target);
+  await tap();
+  return done;
+}
+
+const goToView: Scenario = {
+  name: 'go_to_view',
+  async run(ctx) {
+    const fresh: number[] = [];
+    const kept: number[] = [];
+    for (let i = 0; i < ctx.runs; i++) {
+      const { page, ctx: context } = await ctx.newPage(ctx.test, { signedIn: true });
+      await page.goto(ctx.test.url);
+      await openHouseList(page);
+      const row = page.locator(ROW_LINK).first();
+      fresh.push(await tapToFrame(page, 'house-view', () => row.click()));
+      for (let k = 0; k < 3; k++) {
+        await page.evaluate(() => window.__test.nav.back());
+        await page.locator('section[data-page="house-view"][hidden]').waitFor({ state: 'attached' });
+        kept.push(await tapToFrame(page, 'house-view', () => row.click()));
+      }
+      await context.close();
+    }
+    return {
+      figures: [
+        {
+          name: 'go_to_view new screen',
+          value: median(fresh),
+          unit: 'ms',
+          target: '≤ 100 ms',
+          ok: median(fresh) <= 100,
+        },
+        {
+          name: 'go_to_view kept-alive screen',
+          value: median(kept),
+          unit: 'ms',
+          target: '≤ 20 ms',
+          ok: median(kept) <= 20,
+        },
+      ],
+    };
+  },
+};
+
+async function heap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize / (1024 * 1024);
+}
+
+const memory: Scenario = {
+  name: 'memory',
+  async run(ctx) {
+    const { page, ctx: context } = await ctx.newPage(ctx.test, { signedIn: true });
+    await page.goto(ctx.test.url);
+    await page.waitForFunction(() => !!window.__test);
+    const base = await heap(page);
+    const ids = (await page.evaluate(() => window.__test.pages)).filter(
+      (id) => !/^(index|login|test-|barcode)/.test(id),
+    );
+    const forty = ids.slice(0, 40);
+    for (const id of forty) {
+      await page.evaluate((i) => window.__test.nav.go_to_view(i, { item_id: '1' }), id);
+      await page
+        .locator(`section[data-page="${id}"]:not([hidden])`)
+        .waitFor({ timeout: 5000 })
+        .catch(() => undefined);
+      await page.evaluate(() => window.__test.stack.hide(window.__test.stack.top()?.id ?? ''));
+      await page.evaluate(() => window.__test.dialogs.closeWaiting());
+    }
+    const after40 = await heap(page);
+
+    await openHouseList(page);
+    const cycle = async (): Promise<void> => {
+      await page.locator(ROW_LINK).first().click();
+      await page.locator('section[data-page="house-view"]:not([hidden])').waitFor();
+      await page.evaluate(() => window.__test.nav.back());
+      await page.locator('section[data-page="house-view"][hidden]').waitFor({ state: 'attached' });
+    };
+    for (let i = 0; i < 20; i++) await cycle();
+    const before = await heap(page);
+    const cycles = Number(process.env.BENCH_CYCLES ?? 500);
+    for (let i = 0; i < cycles; i++) await cycle();
+    const after = await heap(page);
+    await context.close();
+    return {
+      figures: [
+        {
+          name: `heap after ${forty.length} screens`,
+          value: after40,
+          unit: 'MB',
+          baseline: base,
+          ratio: after40 / base,
+          note: 'baseline: the home screen alone',
+        },
+        {
+          name: `heap growth over ${cycles} list→detail→back`,
+          value: after - before,
+          unit: 'MB',
+          target: '≤ 2 MB',
+          ok: after - before <= 2,
+        },
+      ],
+    };
+  },
+};
+
+export const scenarios: Scenario[] = [shipped, coldStart, goToView, memory];
