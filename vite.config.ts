@@ -1,4 +1,6 @@
 import { defineConfig } from 'vitest/config';
+import { packageManifest } from './scripts/package-manifest.ts';
+import pkg from './package.json' with { type: 'json' };
 
 // One config for the client build and the unit tests. The e2e mode adds the
 // fixture screens that only browser tests open.
@@ -10,7 +12,13 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     sourcemap: false,
     modulePreload: { polyfill: false },
+    // The service worker is its own entry at a fixed name beside index.html.
+    rollupOptions: {
+      input: { index: 'index.html', sw: 'src/sw.ts' },
+      output: { entryFileNames: (c) => (c.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js') },
+    },
   },
+  plugins: [packageManifest(pkg.version)],
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
   },

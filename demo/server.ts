@@ -10,6 +10,7 @@ import { fail, OpTable, type Envelope, type OpRequest } from './api.ts';
 import { Faults, type Fault } from './faults.ts';
 import { Store } from './store.ts';
 import { registerAllOps, seedAll } from './ops/index.ts';
+import { packagePublicKey, preparePackages } from './ops/update.ts';
 
 export interface DemoOptions {
   /** Folder of the built client. */
@@ -59,10 +60,12 @@ export function createDemo(opts: DemoOptions): Demo {
 
   const dist = resolve(opts.dist);
   const publicSettings = readSettings(dist);
+  preparePackages(dist);
 
   app.get('/settings.json', (c) => {
     const origin = new URL(c.req.url).origin;
-    return c.json({ ...publicSettings, base_url: `${origin}${API_PREFIX}` }, 200, {
+    const package_public_key = packagePublicKey();
+    return c.json({ ...publicSettings, base_url: `${origin}${API_PREFIX}`, package_public_key }, 200, {
       'Cache-Control': 'no-store',
     });
   });
@@ -161,8 +164,13 @@ async function applyFault(c: Context, f: Fault): Promise<Response> {
       await new Promise((r) => setTimeout(r, f.delayMs ?? 11000));
       return c.json(fail('too late'));
     case 'refuse': {
-      const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
-      incoming?.socket?.destroy();
+      // The connection breaks off under the reply. A socket closed before any
+      // byte would be resent by the browser on a fresh connection, hiding the
+      // failure, so the cut comes after the headers.
+      type Socket = { write(s: string): void; destroy(): void };
+      const socket = (c.env as { incoming?: { socket?: Socket } } | undefined)?.incoming?.socket;
+      socket?.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{');
+      socket?.destroy();
       return new Response(null, { status: 444 });
     }
   }

@@ -2,6 +2,7 @@ import { loadSettings } from './platform/settings.ts';
 import { startStack, go_to_active } from './navigation/nav.ts';
 import { setLoginOpener } from './server/request.ts';
 import { registerAllPages } from './screens.ts';
+import { startUp } from './shell/startup.ts';
 
 async function boot(): Promise<void> {
   await loadSettings();
@@ -9,11 +10,16 @@ async function boot(): Promise<void> {
   setLoginOpener(() => go_to_active('login'));
   const stack = startStack(document.getElementById('app')!);
   const home = stack.create('index');
-  stack.whenLoaded('index', () => stack.show('index'));
   if (__E2E__) {
     const { exposeTestHooks } = await import('./testing/hooks.ts');
     exposeTestHooks(stack, home);
   }
+  // The start-up runs once the home screen has bound its handlers and shows,
+  // so that the login screen it may open comes over it.
+  stack.whenLoaded('index', () => {
+    stack.show('index');
+    startUp();
+  });
 }
 
 void boot();

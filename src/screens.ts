@@ -4,8 +4,11 @@
  */
 import { registerPages, type PageTable } from './navigation/registry.ts';
 import { shellPages } from './shell/pages.ts';
+import { pickerPages } from './pickers/pages.ts';
+import { followupPages } from './followup/pages.ts';
+import { propertyPages } from './properties/pages.ts';
 
-export const allPageTables: PageTable[] = [shellPages];
+export const allPageTables: PageTable[] = [shellPages, pickerPages, followupPages, propertyPages];
 
 export function registerAllPages(): void {
   for (const t of allPageTables) registerPages(t);

@@ -4,14 +4,22 @@
  */
 import type { OpTable } from '../api.ts';
 import type { Store } from '../store.ts';
+import * as followup from './followup.ts';
+import * as home from './home.ts';
+import * as pickers from './pickers.ts';
+import * as properties from './properties.ts';
 import * as session from './session.ts';
+import * as testList from './test-list.ts';
+import * as update from './update.ts';
+import * as upload from './upload.ts';
+import * as voice from './voice.ts';
 
 interface Area {
   register(table: OpTable): void;
   seed(store: Store): void;
 }
 
-const areas: Area[] = [session];
+const areas: Area[] = [session, home, testList, upload, pickers, voice, properties];
 
 export function registerAllOps(table: OpTable): void {
   for (const a of areas) a.register(table);

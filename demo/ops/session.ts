@@ -26,9 +26,9 @@ export function register(table: OpTable): void {
       const sid = req.store.newSession(a.id);
       return ok({
         session_id: sid,
-        user_id: a.id,
+        id: a.id,
         admin_group_id: a.admin_group_id,
-        admin_group_name: a.admin_group_name,
+        group_name: a.admin_group_name,
         username: a.username,
         nickname: a.nickname,
         real_name: a.real_name,
@@ -42,6 +42,9 @@ export function register(table: OpTable): void {
   table.add('napi/logout', (req) => {
     const sid = req.query.sid;
     if (sid) req.store.sessions.delete(sid);
-    return ok();
+    return ok(null, '退出成功');
   });
+  // Reports of the app going to the background and back; nothing to answer.
+  table.add('napi/pause', () => ok());
+  table.add('napi/resume', () => ok());
 }

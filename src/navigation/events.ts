@@ -19,10 +19,12 @@ export interface ScreenEvents {
   user_check: { user_num: string; item_id: string; id_card: string; mobile: string };
   house_check: { house_num: string; item_id: string };
   parking_check: { parking_num: string; item_id: string };
-  eight_object_check: Record<string, string> & PickedPerson;
+  eight_object_check: { employees_num: string } & PickedPerson;
   receipt_check: { pact_num: string };
   extranet_check: { item_id: string; name: string };
   intranet_check: { item_id: string; name: string };
+  /** The contact chooser's "发送": no payload. */
+  'referrals-cantact': Record<string, never>;
   // Follow-up records.
   refresh_view: { content: string; batch_path_ids: string; flag: string };
   // Entity lists.
@@ -31,6 +33,9 @@ export interface ScreenEvents {
   save_list: { object_type?: string };
   save_view: { item_id: string };
   replace_li: Params;
+  /** List container -> its sub-page: the header toggles, and back hides, the sub-page's popovers. */
+  toggle_popover: Record<string, never>;
+  hide_popover: Record<string, never>;
   refresh_house_view: Record<string, never>;
   refresh_inmate_list: { user_id?: string; id_card?: string; mobile?: string };
   refresh_add_relation: Record<string, never>;

@@ -20,6 +20,9 @@ export interface ListPage<Row = Record<string, unknown>> {
 
 export type Placement = 'replace' | 'top' | 'bottom';
 
+/** How one request of a list ended. */
+export type LoadOutcome = 'applied' | 'failed' | 'stale';
+
 /** What the loader needs of the screen that shows the list. */
 export interface ListView<Row = Record<string, unknown>> {
   /** Puts the reply's rows in place. */
@@ -30,8 +33,12 @@ export interface ListView<Row = Record<string, unknown>> {
   setPullUp(state: 'armed' | 'finished' | 'disabled', page: ListPage<Row>): void;
   /** An empty first page (entity lists show their no-data row here). */
   empty?(page: ListPage<Row>): void;
-  /** The pull indicators end, whatever came of the request. */
-  endPull(kind: LoadKind): void;
+  /**
+   * The pull indicators end, whatever came of the request: `outcome` says
+   * whether its reply was applied, failed or was never sent, or belonged to an
+   * earlier reset (then the view leaves what the newer reset shows alone).
+   */
+  endPull(kind: LoadKind, outcome?: LoadOutcome): void;
   /** Before a first load goes out (entity lists show their loading row). */
   loading?(): void;
 }
@@ -61,8 +68,9 @@ export interface Cursor {
   page: string;
 }
 
-const isSet = (v: unknown): boolean =>
-  !(v === undefined || v === null || v === false || v === '' || Number(v) === 0);
+/** Flags from replies compare by value: "0", 0, false, "false", "" and absent are all unset. */
+export const isSet = (v: unknown): boolean =>
+  !(v === undefined || v === null || v === false || v === '' || v === 'false' || Number(v) === 0);
 
 export class PagedList<Row = Record<string, unknown>> {
   cursor: Cursor = { max_id: '0', since_id: '0', per_page: '20', page: '1' };
@@ -126,10 +134,16 @@ export class PagedList<Row = Record<string, unknown>> {
       [...this.opts.segments(), maxId, sinceId, perPage, page],
       { method, form: method === 'POST' ? this.filters : undefined },
     );
-    this.view.endPull(kind);
-    if (epoch !== this.epoch) return;
-    if (!reply || failed(reply)) return;
+    if (epoch !== this.epoch) {
+      this.view.endPull(kind, 'stale');
+      return;
+    }
+    if (!reply || failed(reply)) {
+      this.view.endPull(kind, 'failed');
+      return;
+    }
     this.apply(kind, reply.data ?? {});
+    this.view.endPull(kind, 'applied');
   }
 
   private apply(kind: LoadKind, data: ListPage<Row>): void {

@@ -1,12 +1,266 @@
-import { html, render } from 'lit-html';
+/**
+ * The launch screen `index`: four tabs (消息, 综合管理, 财务管理, 我的), the
+ * home menus, the notice summary rows and the user box with logout.
+ */
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { confirm, toast } from '../platform/dialogs.ts';
+import { storage } from '../platform/storage.ts';
+import { whenReady } from '../platform/runtime.ts';
 import type { Screen } from '../platform/screen-stack.ts';
+import { go_to_active, go_to_view, listen } from '../navigation/nav.ts';
+import { failed, messageText, request } from '../server/request.ts';
 import { header } from '../widgets/header.ts';
+import { safeUrl } from '../widgets/markup.ts';
+import { FINANCE_MENU, GENERAL_MENU, TABS, type TileGroup } from './menu.ts';
+import { relativeTime } from './relative-time.ts';
+import { clearSession, storeReferenceLists } from './session.ts';
+import { text } from './text.ts';
+import './shell.css';
 
-/** The launch screen. */
+interface NoticeLine {
+  add_time?: unknown;
+  content?: unknown;
+}
+
+interface SystemNoticeInfo extends NoticeLine {
+  id?: unknown;
+  system_notice_count?: unknown;
+}
+
+interface TaskSender {
+  from_user_id?: unknown;
+  real_name?: unknown;
+  path_thumb?: unknown;
+  item_count?: unknown;
+  item_info?: NoticeLine | null;
+}
+
+export interface IndexNotice {
+  system_notice_info?: SystemNoticeInfo;
+  task_notice_list?: TaskSender[];
+  cur_time?: unknown;
+}
+
+const USER_PLACEHOLDER = 'images/default/default_photo.png';
+const SENDER_PLACEHOLDER = 'images/default/photo.png';
+
+const num = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+const str = text;
+
+interface HomeState {
+  tab: number;
+  /** The active first-level tile of 综合管理, -1 for none. */
+  group: number;
+  notice: IndexNotice | null;
+  user: { thumb: string; username: string; group: string };
+}
+
+function badge(count: unknown): TemplateResult | typeof nothing {
+  const n = num(count);
+  return n > 0 ? html`<span class="badge">${n > 99 ? '99+' : n}</span>` : nothing;
+}
+
+function line(info: NoticeLine | null | undefined, cur: unknown): TemplateResult | typeof nothing {
+  if (!info) return nothing;
+  return html`<div class="notice-line">
+    <span class="notice-time">${relativeTime(info.add_time, cur)}</span>
+    <span class="notice-text">${str(info.content)}</span>
+  </div>`;
+}
+
+function noticeRows(n: IndexNotice | null): TemplateResult {
+  const sys = n?.system_notice_info ?? {};
+  const cur = n?.cur_time;
+  const senders = Array.isArray(n?.task_notice_list) ? n.task_notice_list : [];
+  return html`<ul class="notice-rows">
+    <li class="notice-row" data-target="index-system-notice-list">
+      <span class="notice-icon"
+        ><img src="images/default/set-img.png" alt="" />${badge(sys.system_notice_count)}</span
+      >
+      <div class="notice-body">
+        <div class="notice-title">系统消息</div>
+        ${num(sys.id) > 0 ? line(sys, cur) : nothing}
+      </div>
+    </li>
+    <li class="notice-row" data-target="index-cwgl">
+      <span class="notice-icon"><img src="images/default/finance-img.svg" alt="" /></span>
+      <div class="notice-body">
+        <div class="notice-title">财务消息</div>
+        <div class="notice-line"><span class="notice-text">截止今日未核销消息</span></div>
+      </div>
+    </li>
+    ${senders.map(
+      (s) =>
+        html`<li class="notice-row" data-from-user-id=${str(s.from_user_id)}>
+          <span class="notice-icon avatar"
+            ><img src=${safeUrl(s.path_thumb) || SENDER_PLACEHOLDER} alt="" />${badge(s.item_count)}</span
+          >
+          <div class="notice-body">
+            <div class="notice-title">${str(s.real_name)}</div>
+            ${line(s.item_info, cur)}
+          </div>
+        </li>`,
+    )}
+  </ul>`;
+}
+
+function general(active: number): TemplateResult {
+  const open = GENERAL_MENU[active];
+  return html`<div class="tile-grid first-level">
+      ${GENERAL_MENU.map(
+        (g, i) =>
+          html`<button type="button" class="tile ${i === active ? 'active' : ''}" data-group=${i}>
+            <img src=${g.icon ?? ''} alt="" /><span>${g.label}</span>
+          </button>`,
+      )}
+    </div>
+    ${open ? html`<div class="tile-panel">${tiles(open)}</div>` : nothing}`;
+}
+
+function tiles(g: TileGroup): TemplateResult {
+  return html`<div class="tile-grid">
+    ${g.tiles.map(
+      (t) =>
+        html`<button type="button" class="tile small" data-target=${t.page}><span>${t.label}</span></button>`,
+    )}
+  </div>`;
+}
+
+function finance(): TemplateResult {
+  return html`${FINANCE_MENU.map(
+    (g) =>
+      html`<section class="tile-group">
+        ${g.label ? html`<h2 class="group-title">${g.label}</h2>` : nothing} ${tiles(g)}
+      </section>`,
+  )}`;
+}
+
+function userBox(u: HomeState['user']): TemplateResult {
+  return html`<div class="user-box">
+      <img class="user-avatar" src=${u.thumb} alt="" />
+      <div class="user-lines">
+        <div class="user-account">用户名：${u.username}</div>
+        <div class="user-role">角　色：${u.group}</div>
+      </div>
+    </div>
+    <button type="button" class="logout-btn" data-action="logout">退出登录</button>`;
+}
+
 export function setupHome(screen: Screen): void {
-  render(
-    html`${header('消息', { back: false })}
-      <div class="content"></div>`,
-    screen.root,
-  );
+  const state: HomeState = {
+    tab: 0,
+    group: -1,
+    notice: null,
+    user: { thumb: USER_PLACEHOLDER, username: '', group: '' },
+  };
+  /** Only the newest notice request may paint the rows. */
+  let noticeSeq = 0;
+  let loggingOut = false;
+
+  const draw = (): void => {
+    render(
+      html`${header(TABS[state.tab], {
+          back: false,
+          right: html`<button type="button" class="scan-btn" aria-label="扫一扫" data-action="scan">
+            <img src="images/default/scan.svg" alt="" />
+          </button>`,
+        })}
+        <div class="content home-content">
+          <div class="pane" ?hidden=${state.tab !== 0}>${noticeRows(state.notice)}</div>
+          <div class="pane" ?hidden=${state.tab !== 1}>${general(state.group)}</div>
+          <div class="pane" ?hidden=${state.tab !== 2}>${finance()}</div>
+          <div class="pane" ?hidden=${state.tab !== 3}>${userBox(state.user)}</div>
+        </div>
+        <nav class="home-tabs" role="tablist">
+          ${TABS.map(
+            (t, i) =>
+              html`<button
+                type="button"
+                role="tab"
+                class="home-tab tab-${i}"
+                aria-selected=${i === state.tab ? 'true' : 'false'}
+                data-tab=${i}
+              >
+                <img class="tab-icon" src=${`images/default/tab-${i}.svg`} alt="" />${t}
+              </button>`,
+          )}
+        </nav>`,
+      screen.root,
+    );
+  };
+
+  const get_index_notice = async (): Promise<void> => {
+    const seq = ++noticeSeq;
+    const reply = await request<IndexNotice>('napi2/get_index_notice', [], { method: 'GET' });
+    if (!reply || seq !== noticeSeq) return;
+    if (failed(reply)) return;
+    state.notice = reply.data ?? {};
+    draw();
+  };
+
+  const get_data_list = async (): Promise<void> => {
+    const reply = await request<Record<string, unknown>>('napi/get_data_list', [], {
+      method: 'GET',
+      noNetworkCheck: true,
+    });
+    // A refused reply changes nothing and says nothing: the stored lists stay.
+    if (reply?.success) storeReferenceLists(reply.data ?? {});
+  };
+
+  const init = (): void => {
+    state.user = {
+      thumb: safeUrl(storage.get('global_path_thumb')) || USER_PLACEHOLDER,
+      username: storage.get('global_username') ?? '',
+      group: storage.get('global_admin_group_name') ?? '',
+    };
+    draw();
+    void get_index_notice();
+    void get_data_list();
+  };
+
+  const logout = async (): Promise<void> => {
+    if (loggingOut) return;
+    if ((await confirm('您确定要退出登录？', '提示：', ['确认', '取消'])) !== 0) return;
+    loggingOut = true;
+    try {
+      const reply = await request('napi/logout', [], { method: 'GET' });
+      if (!reply || failed(reply, false)) return;
+      clearSession();
+      const msg = messageText(reply);
+      if (msg) toast(msg);
+      whenReady(() => go_to_active('login'));
+    } finally {
+      loggingOut = false;
+    }
+  };
+
+  const setTab = (i: number): void => {
+    state.tab = i;
+    draw();
+    screen.root.querySelector('.home-content')?.scrollTo({ top: 0 });
+  };
+
+  screen.root.addEventListener('click', (e) => {
+    const el = (e.target as Element | null)?.closest?.(
+      '[data-tab],[data-group],[data-from-user-id],[data-target],[data-action]',
+    );
+    if (!el || !screen.root.contains(el)) return;
+    const d = (el as HTMLElement).dataset;
+    if (d.tab !== undefined) setTab(Number(d.tab));
+    else if (d.group !== undefined) {
+      state.group = Number(d.group);
+      draw();
+    } else if (d.fromUserId !== undefined)
+      go_to_view('index-task-notice-list', { from_user_id: d.fromUserId });
+    else if (d.target) go_to_active(d.target);
+    else if (d.action === 'scan') go_to_active('barcode_scan');
+    else if (d.action === 'logout') void logout();
+  });
+
+  listen(screen, 'index_init', init);
+  listen(screen, 'refresh_notice', () => void get_index_notice());
+  draw();
 }

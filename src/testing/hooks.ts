@@ -5,12 +5,15 @@
 import type { Screen, ScreenStack } from '../platform/screen-stack.ts';
 import * as nav from '../navigation/nav.ts';
 import * as dialogs from '../platform/dialogs.ts';
+import * as runtime from '../platform/runtime.ts';
 import { hasPage, pageIds, registerPages } from '../navigation/registry.ts';
 import { testPages } from './pages.ts';
 
 export interface TestHooks {
   nav: typeof nav;
   dialogs: typeof dialogs;
+  /** holdReady() lets a test show what happens before the runtime is ready. */
+  runtime: typeof runtime;
   stack: ScreenStack;
   home: Screen;
   /** Events each fixture screen received, by page id. */
@@ -21,6 +24,6 @@ export interface TestHooks {
 
 export function exposeTestHooks(stack: ScreenStack, home: Screen): void {
   registerPages(Object.fromEntries(Object.entries(testPages).filter(([id]) => !hasPage(id))));
-  const hooks: TestHooks = { nav, dialogs, stack, home, received: {}, pages: pageIds() };
+  const hooks: TestHooks = { nav, dialogs, runtime, stack, home, received: {}, pages: pageIds() };
   (window as unknown as { __test: TestHooks }).__test = hooks;
 }

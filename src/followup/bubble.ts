@@ -1,0 +1,100 @@
+/**
+ * The record bubble: how one follow-up record is drawn, in a feed and in a
+ * detail screen's follow-up panel alike. Every field is text except
+ * `content`, which is server markup and goes through markup().
+ */
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { markup, safeUrl } from '../widgets/markup.ts';
+import type { BubbleVariant } from './kinds.ts';
+import { sameValue, type See } from './see.ts';
+
+export const PHOTO_PLACEHOLDER = 'images/default/photo.png';
+
+export interface BubbleContext {
+  /** The reply's `cur_user_id`: one's own records go on the right. */
+  curUserId: unknown;
+  variant: BubbleVariant;
+  /**
+   * Panels draw avatars lazily: the placeholder first, the author's thumbnail
+   * with "?v=<id>" once the row is in view (the lazy picture widget reads
+   * `data-src`).
+   */
+  lazyAvatar?: boolean;
+}
+
+/** Width of a voice chip: two pixels a second plus 15. */
+export function chipWidth(seconds: unknown): number {
+  const s = Number(seconds);
+  return (Number.isFinite(s) ? s : 0) * 2 + 15;
+}
+
+function lazySrc(thumb: string, id: See['id']): string {
+  return `${thumb}${thumb.includes('?') ? '&' : '?'}v=${encodeURIComponent(String(id))}`;
+}
+
+function avatar(row: See, ctx: BubbleContext): TemplateResult {
+  const thumb = safeUrl(row.path_thumb);
+  const admin = String(row.to_admin_id ?? '');
+  if (ctx.lazyAvatar && thumb) {
+    return html`<img
+      class="see-avatar"
+      alt=""
+      src=${PHOTO_PLACEHOLDER}
+      data-src=${lazySrc(thumb, row.id)}
+      data-admin-id=${admin}
+    />`;
+  }
+  return html`<img class="see-avatar" alt="" src=${thumb || PHOTO_PLACEHOLDER} data-admin-id=${admin} />`;
+}
+
+/** The record's pictures; they form one preview group of their own. */
+function pictures(row: See): TemplateResult | typeof nothing {
+  const list = Array.isArray(row.attachmentList) ? row.attachmentList : [];
+  const pics = list
+    .map((a) => ({ thumb: safeUrl(a?.path_thumb), full: safeUrl(a?.path) }))
+    .filter((p) => p.thumb || p.full);
+  if (pics.length === 0) return nothing;
+  return html`<div class="see-pics" data-preview-group>
+    ${pics.map(
+      (p) => html`<img class="see-pic" alt="" loading="lazy" src=${p.thumb || p.full} data-full=${p.full || p.thumb} />`,
+    )}
+  </div>`;
+}
+
+export function voiceChip(row: See): TemplateResult {
+  const secs = String(row.file_path_s ?? '');
+  return html`<span
+    class="sound_btn"
+    role="button"
+    path=${safeUrl(row.file_path)}
+    style=${`width: ${chipWidth(row.file_path_s)}px`}
+    ><i class="see-voice-icon"></i><span class="see-voice-len">${secs}"</span></span
+  >`;
+}
+
+function voiceOrContent(row: See): TemplateResult {
+  if (row.file_path) return voiceChip(row);
+  return html`<div class="see-content">${markup(row.content)}</div>`;
+}
+
+/** What follows the pictures, by family. */
+const CONTENT_BLOCKS: Record<BubbleVariant, (row: See) => TemplateResult> = {
+  partner: (row) =>
+    html`${voiceOrContent(row)}${
+      sameValue(row.see_type, 33) ? html`<div class="see-line">(房源编号：${row.house_num ?? ''})</div>` : nothing
+    }`,
+};
+
+export function bubble(row: See, ctx: BubbleContext): TemplateResult {
+  const own = sameValue(row.to_admin_id, ctx.curUserId);
+  return html`<div class="see ${own ? 'see-right' : 'see-left'}" data-see-id=${String(row.id)}>
+    <div class="see-time">${row.add_time_format ?? ''}</div>
+    <div class="see-row">
+      ${avatar(row, ctx)}
+      <div class="see-body">
+        <div class="see-name">${row.real_name ?? ''}</div>
+        <div class="see-bubble">${pictures(row)}${CONTENT_BLOCKS[ctx.variant](row)}</div>
+      </div>
+    </div>
+  </div>`;
+}

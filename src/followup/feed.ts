@@ -1,0 +1,229 @@
+/**
+ * The follow-up feed engine: the screen `<kind>-view-0-see-list` of every
+ * member of kinds.ts. It shows one record's follow-up records by type, with
+ * the record-type menu, search, pull-down and pull-up, and posts new records
+ * through the composer at its foot.
+ */
+import { html, render, nothing } from 'lit-html';
+import { go_to_active, go_to_view, listen } from '../navigation/nav.ts';
+import { toast } from '../platform/dialogs.ts';
+import type { Screen } from '../platform/screen-stack.ts';
+import type { LoadKind } from '../server/paged-list.ts';
+import { header } from '../widgets/header.ts';
+import { createList } from '../widgets/list-view.ts';
+import { bindPreview } from '../widgets/preview.ts';
+import { bubble } from './bubble.ts';
+import { Composer, type ComposerHost } from './composer.ts';
+import { searchPage, type FeedKind } from './kinds.ts';
+import { bindPieces } from './pieces.ts';
+import { PendingPost, sendPost } from './post.ts';
+import { menuEntries, sameValue, type MenuEntry, type See, type SeeListPage } from './see.ts';
+import { pageTitle } from './title.ts';
+import './followup.css';
+
+interface FeedState {
+  /** The record whose follow-up records are shown (`broker_id` …). */
+  recordId: string;
+  /** The type filter of every request, a text ("28"; "0" for all). */
+  seeType: string;
+  menuOpen: boolean;
+  menu: MenuEntry[];
+  /** Until the entry's first reply the list shows "数据加载中". */
+  loading: boolean;
+}
+
+export function feedSetup(kind: FeedKind): (screen: Screen) => void {
+  return (screen) => setupFeed(screen, kind);
+}
+
+function setupFeed(screen: Screen, kind: FeedKind): void {
+  const state: FeedState = {
+    recordId: '0',
+    seeType: kind.defaultType,
+    menuOpen: false,
+    menu: [],
+    loading: false,
+  };
+  const pending = new PendingPost();
+
+  render(
+    html`${header(
+        html`<button type="button" class="see-title" aria-haspopup="menu">
+          追踪记录列表<i class="see-title-arrow"></i>
+        </button>`,
+        {
+          right: html`<button type="button" class="see-search" aria-label="搜索"></button>`,
+        },
+      )}
+      <div class="see-menu-host"></div>
+      <div class="scroll see-scroll ${kind.post ? '' : 'see-no-composer'}">
+        <div class="see-loading" hidden>数据加载中</div>
+      </div>`,
+    screen.root,
+  );
+  const scroll = screen.root.querySelector<HTMLElement>('.see-scroll')!;
+  const loadingEl = scroll.querySelector<HTMLElement>('.see-loading')!;
+  const menuHost = screen.root.querySelector<HTMLElement>('.see-menu-host')!;
+
+  const { list, view } = createList<See>({
+    scroll,
+    op: kind.list,
+    segments: () => [kind.kind, state.recordId, state.seeType],
+    method: 'POST',
+    row: (r, page) => bubble(r, { curUserId: (page as SeeListPage).cur_user_id, variant: kind.bubble }),
+    onReply: (page, loadKind) => onReply(page as SeeListPage, loadKind),
+  });
+
+  function onReply(page: SeeListPage, _kind: LoadKind): void {
+    setLoading(false);
+    // Replies of an earlier type were dropped by the loader's reset, so this
+    // reply is for the current type.
+    state.menu = menuEntries(page.see_house_arr);
+    drawMenu();
+  }
+
+  function setLoading(on: boolean): void {
+    state.loading = on;
+    loadingEl.hidden = !on;
+  }
+
+  // ---- the record-type menu ---------------------------------------------------
+
+  function drawMenu(): void {
+    render(
+      state.menuOpen
+        ? html`<div class="see-menu-mask"></div>
+            <ul class="see-menu" role="menu">
+              ${state.menu.map(
+                (m) =>
+                  html`<li
+                    role="menuitemradio"
+                    aria-checked=${sameValue(m.code, state.seeType) ? 'true' : 'false'}
+                    class="see-menu-item ${sameValue(m.code, state.seeType) ? 'active' : ''}"
+                    data-code=${m.code}
+                  >
+                    ${m.label}
+                  </li>`,
+              )}
+            </ul>`
+        : nothing,
+      menuHost,
+    );
+  }
+
+  function setMenu(open: boolean): void {
+    state.menuOpen = open;
+    drawMenu();
+  }
+
+  menuHost.addEventListener('click', (e) => {
+    const item = (e.target as Element).closest<HTMLElement>('.see-menu-item');
+    if (!item) {
+      setMenu(false);
+      return;
+    }
+    state.seeType = item.dataset.code ?? '0';
+    setMenu(false);
+    void list.clear();
+  });
+
+  screen.root.querySelector('.see-title')!.addEventListener('click', () => setMenu(!state.menuOpen));
+  screen.root.querySelector('.see-search')!.addEventListener('click', () => go_to_active(searchPage(kind)));
+
+  // ---- the records ------------------------------------------------------------
+
+  bindPreview(scroll);
+  scroll.addEventListener('click', (e) => {
+    const avatar = (e.target as Element).closest('.see-avatar');
+    if (!avatar) return;
+    const rec = view.recordOf(avatar);
+    if (rec && rec.to_admin_id !== undefined && rec.to_admin_id !== null && rec.to_admin_id !== '') {
+      go_to_view('admin-view', { item_id: String(rec.to_admin_id) });
+    }
+  });
+
+  // ---- the composer and the post ---------------------------------------------
+
+  let composer: Composer | null = null;
+  let posting = false;
+
+  async function post(): Promise<void> {
+    if (!kind.post || !composer) return;
+    const gen = screen.generation;
+    const ok = await sendPost(kind.post, [state.recordId, kind.kind], pending.form(composer.text()));
+    // A post of an earlier entry that lands late must not touch this entry's
+    // record list or its pending values; the user still learns it went out.
+    if (!screen.current(gen)) {
+      if (ok) toast('发布成功');
+      return;
+    }
+    if (!ok) return;
+    toast('发布成功');
+    setMenu(false);
+    void list.add();
+    pending.clear();
+    composer.postReset();
+  }
+
+  if (kind.post) {
+    composer = new Composer({
+      sendName: 'save_btn',
+      area: scroll,
+      postResetClosesPanels: true,
+      send: () => {
+        // A second tap while the post is under way sends nothing more.
+        if (posting) return;
+        posting = true;
+        void post().finally(() => (posting = false));
+      },
+      extraEntries: kind.referral
+        ? [
+            {
+              label: '推荐联系人',
+              name: 'referral',
+              tap: () => go_to_view('referrals-cantact-select', { prv_page: kind.page }),
+            },
+          ]
+        : [],
+    });
+    screen.root.appendChild(composer.el);
+    const host: ComposerHost = {
+      screen,
+      page: kind.page,
+      composer,
+      pending,
+      post,
+      records: scroll,
+      voiceWaiting: kind.voiceWaiting !== false,
+    };
+    bindPieces(host);
+
+    listen(screen, 'refresh_view', (p) => {
+      pending.takeBatch(p);
+      void post();
+    });
+  }
+  if (kind.referral) listen(screen, 'referrals-cantact', () => toast('联系人'));
+
+  // ---- entry and search ---------------------------------------------------------
+
+  listen(screen, 'go_to_parameter', (p) => {
+    composer?.entryReset();
+    pending.clear();
+    view.clearRows();
+    setLoading(true);
+    setMenu(false);
+    state.seeType = kind.defaultType;
+    state.recordId = String(p.item_id ?? '0');
+    void list.clear();
+  });
+
+  listen(screen, 'search_list', (p) => {
+    state.seeType = '0';
+    const fields: Record<string, string> = {};
+    for (const [k, v] of Object.entries(p)) fields[k] = v == null ? '' : String(v);
+    void list.search(fields);
+  });
+
+  pageTitle(screen, kind.title);
+}

@@ -1,0 +1,270 @@
+/**
+ * The photo slot upload of the save forms: a portrait slot and two ID-card
+ * slots, each a picture, a hidden value and a button named after the slot key
+ * (`path`, `path_src`, `path_btn`), filled by one picture upload through the
+ * photo source sheet. The staff form's variant adds the life-photo strip
+ * `batch_path_ids`, filled by sequential runs that stop at the first failure.
+ *
+ * A form makes one `PhotoSlots` in its set-up, puts `slot(key)` (and `strip()`)
+ * into its template, calls `fill(record)` when it opens for editing and posts
+ * `values()` with its save. The slots reset themselves when the form goes back.
+ */
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { album } from '../../platform/album.ts';
+import { camera } from '../../platform/camera.ts';
+import { openPopup, type Popup } from '../../platform/dialogs.ts';
+import type { Screen } from '../../platform/screen-stack.ts';
+import { createUpload, fieldText as text, UploadWaiting, type PictureData } from '../../server/upload.ts';
+import { safeUrl } from '../../widgets/markup.ts';
+import './helpers.css';
+
+export const PLACEHOLDER = 'images/default/bqtp.png';
+
+export type SingleSlotKey = 'path' | 'id_card_face' | 'id_card_back';
+export type SlotKey = SingleSlotKey | 'batch_path_ids';
+
+export const SLOT_BUTTONS: Record<SlotKey, string> = {
+  path: '上传形象照',
+  id_card_face: '身份证正面',
+  id_card_back: '身份证反面',
+  batch_path_ids: '上传生活照',
+};
+
+const SINGLE_KEYS: SingleSlotKey[] = ['path', 'id_card_face', 'id_card_back'];
+
+/** Where a record opened for editing holds each slot's value and picture. */
+const READ_BACK: Record<SingleSlotKey, { value: string; thumb: string }> = {
+  path: { value: 'path_val', thumb: 'path_thumb' },
+  id_card_face: { value: 'id_card_face_val', thumb: 'id_card_face_path_thumb' },
+  id_card_back: { value: 'id_card_back_val', thumb: 'id_card_back_path_thumb' },
+};
+
+export interface PhotoSlotsOptions {
+  /** The staff form's variant, with the life-photo strip. */
+  staff?: boolean;
+  /** Called whenever what the slots show changed; the form renders again. */
+  render: () => void;
+}
+
+interface Slot {
+  value: string;
+  src: string;
+}
+
+/** One album choice or one camera photo, uploaded one at a time into one slot. */
+interface Run {
+  slot: SlotKey;
+  paths: string[];
+  count: number;
+}
+
+/** A picture address from a reply, or '' when it is not one we show. */
+function picture(raw: unknown): string {
+  return safeUrl(text(raw));
+}
+
+export class PhotoSlots {
+  /** The slot whose button was tapped last; empty while the form is reset. */
+  upload_type: SlotKey | '' = '';
+  private slots: Record<SingleSlotKey, Slot> = emptySlots();
+  private life = { value: '', pictures: [] as string[] };
+  private sheet: Popup | null = null;
+  /** Bumped by every reset: a completion of an earlier epoch changes nothing. */
+  private epoch = 0;
+  private readonly waiting: UploadWaiting;
+
+  constructor(
+    screen: Screen,
+    private readonly opts: PhotoSlotsOptions,
+  ) {
+    this.waiting = new UploadWaiting(screen);
+    screen.root.addEventListener('click', (e) => {
+      const btn = (e.target as Element | null)?.closest?.('[data-upload-slot]');
+      if (!btn || !screen.root.contains(btn)) return;
+      this.choose(btn.getAttribute('data-upload-slot') as SlotKey);
+    });
+    // The form resets its slots whenever it goes back.
+    screen.onHide(() => this.reset());
+  }
+
+  /** The picture, hidden value and button of a single slot. */
+  slot(key: SingleSlotKey): TemplateResult {
+    const s = this.slots[key];
+    return html`<div class="photo-slot">
+      <img class="photo-slot-picture" data-name="${key}_src" alt=${SLOT_BUTTONS[key]} .src=${s.src} />
+      <input type="hidden" name=${key} .value=${s.value} />
+      <button type="button" class="photo-slot-button" name="${key}_btn" data-upload-slot=${key}>
+        ${SLOT_BUTTONS[key]}
+      </button>
+    </div>`;
+  }
+
+  /** The staff form's life-photo strip row. */
+  strip(): TemplateResult | typeof nothing {
+    if (!this.opts.staff) return nothing;
+    const pictures = this.life.pictures;
+    return html`<div class="photo-strip-row">
+      <span class="photo-strip-label">生活照：</span>
+      <div class="photo-strip" data-name="batch_path_ids_src">
+        ${
+          pictures.length === 0
+            ? html`<span class="photo-strip-hint">每次只能传一张，可传多次</span>`
+            : pictures.map(
+                (src) => html`<img class="photo-strip-picture" alt="生活照" .src=${src || PLACEHOLDER} />`,
+              )
+        }
+      </div>
+      <input type="hidden" name="batch_path_ids" .value=${this.life.value} />
+      <button
+        type="button"
+        class="photo-slot-button"
+        name="batch_path_ids_btn"
+        data-upload-slot="batch_path_ids"
+      >
+        ${SLOT_BUTTONS.batch_path_ids}
+      </button>
+    </div>`;
+  }
+
+  /** What the form posts: each slot's value under its key, empty when never filled. */
+  values(): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const k of SINGLE_KEYS) out[k] = this.slots[k].value;
+    if (this.opts.staff) out.batch_path_ids = this.life.value;
+    return out;
+  }
+
+  /** Fills the slots of a record opened for editing; a slot with an empty value stays empty. */
+  fill(record: Record<string, unknown>): void {
+    for (const k of SINGLE_KEYS) {
+      const value = text(record[READ_BACK[k].value]);
+      if (value) this.slots[k] = { value, src: picture(record[READ_BACK[k].thumb]) || PLACEHOLDER };
+    }
+    const ids = text(record.batch_path_ids);
+    if (this.opts.staff && ids) {
+      const list = Array.isArray(record.attachment_list) ? (record.attachment_list as unknown[]) : [];
+      this.life = {
+        value: ids,
+        pictures: list.map((a) => picture((a as Record<string, unknown> | null)?.path_thumb)),
+      };
+    }
+    this.opts.render();
+  }
+
+  /** Back to empty: no current slot, every value empty, placeholders and the strip's hint. */
+  reset(): void {
+    this.epoch++;
+    this.upload_type = '';
+    this.slots = emptySlots();
+    this.life = { value: '', pictures: [] };
+    this.closeSheet();
+    this.waiting.close();
+    this.opts.render();
+  }
+
+  /** A slot button: it becomes the current slot and the photo source sheet shows. */
+  private choose(key: SlotKey): void {
+    if (key === 'batch_path_ids' ? !this.opts.staff : !SINGLE_KEYS.includes(key)) return;
+    this.upload_type = key;
+    this.openSheet();
+  }
+
+  private openSheet(): void {
+    if (this.sheet) return;
+    const sheet = openPopup(
+      (close) =>
+        html`<div class="action-sheet photo-source-sheet" role="menu">
+          <div class="sheet-group">
+            <button type="button" role="menuitem" @click=${() => this.fromCamera()}>拍照</button>
+            <button type="button" role="menuitem" @click=${() => this.fromAlbum()}>从手机相册选择</button>
+          </div>
+          <div class="sheet-group">
+            <button type="button" role="menuitem" @click=${close}>取消</button>
+          </div>
+        </div>`,
+      () => {
+        if (this.sheet === sheet) this.sheet = null;
+      },
+    );
+    this.sheet = sheet;
+  }
+
+  private closeSheet(): void {
+    this.sheet?.close();
+    this.sheet = null;
+  }
+
+  private fromCamera(): void {
+    const epoch = this.epoch;
+    void camera()
+      .capture()
+      .then((path) => {
+        if (path && epoch === this.epoch) this.startRun([path]);
+      });
+  }
+
+  private fromAlbum(): void {
+    const epoch = this.epoch;
+    // Only the staff strip takes several pictures at once.
+    const multiple = this.upload_type === 'batch_path_ids';
+    void album()
+      .pick({ multiple })
+      .then((paths) => {
+        if (epoch === this.epoch) this.startRun(multiple ? paths : paths.slice(0, 1));
+      });
+  }
+
+  private startRun(paths: string[]): void {
+    const slot = this.upload_type;
+    if (paths.length === 0 || !slot) return;
+    this.waiting.show();
+    this.uploadNext({ slot, paths, count: 0 });
+  }
+
+  private uploadNext(run: Run): void {
+    const epoch = this.epoch;
+    createUpload(
+      run.paths[run.count],
+      (data) => this.uploaded(run, data),
+      () => epoch === this.epoch,
+    );
+  }
+
+  private uploaded(run: Run, data: PictureData | null): void {
+    if (!data) {
+      // The failure was toasted; the rest of the run is dropped, the sheet stays.
+      this.waiting.close();
+      return;
+    }
+    this.closeSheet();
+    this.store(run.slot, data);
+    this.opts.render();
+    if (run.count < run.paths.length - 1) {
+      run.count++;
+      this.uploadNext(run);
+    } else {
+      this.waiting.close();
+    }
+  }
+
+  private store(key: SlotKey, data: PictureData): void {
+    const src = picture(data.path_thumb_url);
+    if (key !== 'batch_path_ids') {
+      this.slots[key] = { value: data.path, src: src || PLACEHOLDER };
+      return;
+    }
+    // Appended behind what the strip holds (a record's ids included).
+    this.life = {
+      value: this.life.value + `${data.id}_`,
+      pictures: [...this.life.pictures, src],
+    };
+  }
+}
+
+function emptySlots(): Record<SingleSlotKey, Slot> {
+  return {
+    path: { value: '', src: PLACEHOLDER },
+    id_card_face: { value: '', src: PLACEHOLDER },
+    id_card_back: { value: '', src: PLACEHOLDER },
+  };
+}

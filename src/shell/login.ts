@@ -1,0 +1,87 @@
+/**
+ * The login screen `login`, opened over whatever screen is showing. It can be
+ * left only after a sign-in on this opening has succeeded; it is closed then,
+ * so the next opening starts with empty fields.
+ */
+import { html, render } from 'lit-html';
+import { toast } from '../platform/dialogs.ts';
+import { clientId } from '../platform/push.ts';
+import type { Screen } from '../platform/screen-stack.ts';
+import { back, fire, fireLaunch, screens } from '../navigation/nav.ts';
+import { messageText, request } from '../server/request.ts';
+import { writeSession } from './session.ts';
+import './shell.css';
+
+export function setupLogin(screen: Screen): void {
+  // The screen showing when the login screen was asked for is its opener.
+  const opener = screens().top()?.id ?? '';
+  const push_cid = clientId();
+  let isLoginBack = false;
+  let sending = false;
+  screen.closeOnBack = true;
+
+  render(
+    html`<div class="content login">
+      <h1 class="login-heading">澜禾房产管理系统</h1>
+      <form class="login-form" autocomplete="off">
+        <input
+          class="login-input"
+          name="username"
+          type="text"
+          placeholder="请输入账号"
+          autocapitalize="off"
+        />
+        <input class="login-input" name="password" type="password" placeholder="请输入密码" />
+        <button type="submit" class="login-btn">登 录</button>
+      </form>
+    </div>`,
+    screen.root,
+  );
+  const form = screen.root.querySelector<HTMLFormElement>('.login-form')!;
+  const field = (name: string): HTMLInputElement => form.elements.namedItem(name) as HTMLInputElement;
+
+  const submit = async (): Promise<void> => {
+    if (sending) return;
+    const username = field('username').value;
+    const password = field('password').value;
+    if (username === '') {
+      toast('请输入用户名');
+      return;
+    }
+    if (password === '') {
+      toast('请输入您的密码');
+      return;
+    }
+    sending = true;
+    try {
+      const reply = await request<Record<string, unknown>>('napi/login', [], {
+        method: 'POST',
+        form: { push_cid, username, password },
+      });
+      if (!reply) return;
+      if (!reply.success) {
+        toast(messageText(reply));
+        return;
+      }
+      isLoginBack = true;
+      writeSession(reply.data ?? {});
+      back();
+    } finally {
+      sending = false;
+    }
+  };
+
+  form.addEventListener('submit', (e) => {
+    e.preventDefault();
+    void submit();
+  });
+
+  screen.beforeBack = () => {
+    if (opener && opener !== screen.id && !opener.includes('view') && screens().find(opener)) {
+      fire(opener, 'page_init', { is_init: '1' });
+    }
+    fire('house-list-sub', 'page_init', { is_init: '1' });
+    fireLaunch('index_init', { is_init: '1' });
+    return isLoginBack;
+  };
+}

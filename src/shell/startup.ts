@@ -1,0 +1,41 @@
+/**
+ * The start-up of the client, run once the home screen has loaded and the
+ * runtime is ready, in this order: network probe, update check, push
+ * listeners, notification tray, the task notice list made in advance, the
+ * session test, then the app's network, pause and resume listeners.
+ */
+import { toast } from '../platform/dialogs.ts';
+import { onPause, onResume } from '../platform/lifecycle.ts';
+import { onConnectionChange } from '../platform/network.ts';
+import { clearNotifications, onPush, type PushMessage } from '../platform/push.ts';
+import { osInfo, whenReady } from '../platform/runtime.ts';
+import { createHidden, fireLaunch, go_to_active } from '../navigation/nav.ts';
+import { probe, request } from '../server/request.ts';
+import { hasSession } from './session.ts';
+import { update } from './update.ts';
+
+/** On Android a notice shows its text as a toast; iOS shows nothing. */
+export function showPush(msg: PushMessage, os = osInfo().name): void {
+  if (os === 'Android' && msg.content) toast(msg.content);
+}
+
+/** Pause and resume are reports only: no network check, the reply is not read. */
+function report(op: 'napi/pause' | 'napi/resume'): void {
+  void request(op, [], { method: 'GET', noNetworkCheck: true });
+}
+
+export function startUp(): void {
+  whenReady(() => {
+    probe();
+    update();
+    onPush('click', (m) => showPush(m));
+    onPush('receive', (m) => showPush(m));
+    clearNotifications();
+    createHidden('index-task-notice-list');
+    if (hasSession()) fireLaunch('index_init', { is_init: '1' });
+    else go_to_active('login');
+    onConnectionChange(() => fireLaunch('index_init', { is_init: '1' }));
+    onPause(() => report('napi/pause'));
+    onResume(() => report('napi/resume'));
+  });
+}

@@ -1,0 +1,411 @@
+/**
+ * The paged list view: the screen side of the paged-list loader.
+ *
+ *   const { list, view } = createList<Row>({
+ *     scroll,                         // the scrolling element (.scroll / .content)
+ *     op: 'napi2/get_select_admin_list',
+ *     segments: () => ['0', '0'],     // own segments before the cursor (or a fixed array)
+ *     method: 'POST',                 // GET lists send no form
+ *     row: (r, page) => html`...`,    // one record's template; `page` is the whole reply data
+ *     // loader options: pullDownRows, addRows, upIntoEmptyIsFirst, noDataRow
+ *     // view options (all optional, see ListOptions): pullDown, pullUp, loadingRow,
+ *     //   pullUpCaption, finishedCaption, onNoData, onTap, onRows, rowId, into
+ *     onReply: (page, kind) => ...,   // counts, totals, menus of every applied reply
+ *   });
+ *   void list.reset();                // list.clear(), list.search(fields), list.add() ...
+ *
+ * Rows: each fetched page is rendered into its own block and put above or
+ * below the others; each record sits in one `.list-row` element carrying its
+ * id (`data-row-id`). `view.rowEl(id)`, `view.record(id)`, `view.recordOf(el)`
+ * find rows; `view.replaceRow(id, record)` renders one row again (replace_li).
+ *
+ * Gestures: a touch drag down from the top starts a pull-down; scrolling near
+ * the bottom (or dragging up there) starts a pull-up, never while one is under
+ * way or before the first page has come. `view.pullDown()` / `view.pullUp()`
+ * start them from code. Indicators end on every outcome, also after a failed
+ * or unsent request. Pictures made with lazyImg() load as they come into view.
+ */
+import { html, render, type TemplateResult } from 'lit-html';
+import {
+  PagedList,
+  type ListPage,
+  type ListView,
+  type LoadKind,
+  type LoadOutcome,
+  type PagedListOptions,
+  type Placement,
+} from '../server/paged-list.ts';
+import type { Segment } from '../server/url.ts';
+import { observeLazy } from './lazy-img.ts';
+import './list-view.css';
+
+export type Row = Record<string, unknown>;
+
+export interface ListViewOptions<R> {
+  /** The scrolling element; the list is appended to it unless `into` is given. */
+  scroll: HTMLElement;
+  /** Where the list goes inside `scroll` (default: appended to `scroll`). */
+  into?: HTMLElement;
+  /** One record's template; `page` is the data of the reply it came with. */
+  row: (record: R, page: ListPage<R>) => TemplateResult;
+  /** The record's id (default its `id` field). */
+  rowId?: (record: R) => string;
+  /** Touch drag from the top reloads newer rows (default true; the follow-up panel has none). */
+  pullDown?: boolean;
+  /** Reaching the bottom loads the next page (default true). */
+  pullUp?: boolean;
+  /** An empty first page shows "暂无数据，点击刷新" (entity lists; also a loader option). */
+  noDataRow?: boolean;
+  /**
+   * Shows "数据加载中" from each reset until its reply comes (feeds); 'first':
+   * only until the list's first reply, later resets keep the old rows until
+   * the new ones come (entity lists).
+   */
+  loadingRow?: boolean | 'first';
+  /** Shows "正在加载..." under the list while a pull-up runs (entity and notice lists). */
+  pullUpCaption?: boolean;
+  /** The caption of a finished pull-up, e.g. (p) => `共有${p.total_count}条数据`. */
+  finishedCaption?: (page: ListPage<R>) => string | undefined;
+  /** A tap on the no-data row (default: reset with the same filters and status). */
+  onNoData?: () => void;
+  /** A tap on a row (one delegated listener serves all rows). */
+  onTap?: (record: R, event: Event, rowEl: HTMLElement) => void;
+  /** New row elements after each placement (e.g. to arm picture preview). */
+  onRows?: (rowEls: HTMLElement[], kind: LoadKind) => void;
+}
+
+type PullUpState = 'wait' | 'armed' | 'finished' | 'disabled';
+
+interface Block<R> {
+  el: HTMLElement;
+  rows: R[];
+  page: ListPage<R>;
+}
+
+const PULL_TRIGGER = 60;
+const PULL_MAX = 90;
+const NEAR_BOTTOM = 60;
+
+const defaultRowId = (r: unknown): string => {
+  const id = (r as Row | null)?.id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+};
+
+/** The DOM side of one paged list; the loader drives it through the ListView methods. */
+export class ListWidget<R = Row> implements ListView<R> {
+  readonly el: HTMLElement;
+  private readonly indicator: HTMLElement;
+  private readonly body: HTMLElement;
+  private readonly caption: HTMLElement;
+  private blocks: Block<R>[] = [];
+  private pullUpState: PullUpState = 'wait';
+  private pullUpBusy = false;
+  private pullDownBusy = false;
+  private note: 'loading' | 'nodata' | null = null;
+  /** A reply has been placed since the list was made. */
+  private placedOnce = false;
+  private list: PagedList<R> | null = null;
+  private readonly rowId: (r: R) => string;
+
+  constructor(private readonly opts: ListViewOptions<R>) {
+    this.rowId = opts.rowId ?? defaultRowId;
+    this.el = document.createElement('div');
+    this.el.className = 'list-view';
+    this.indicator = document.createElement('div');
+    this.indicator.className = 'pull-down';
+    this.indicator.setAttribute('aria-hidden', 'true');
+    this.body = document.createElement('div');
+    this.body.className = 'list-body';
+    this.caption = document.createElement('div');
+    this.caption.className = 'pull-up';
+    this.el.append(this.indicator, this.body, this.caption);
+    (opts.into ?? opts.scroll).appendChild(this.el);
+    this.bind();
+  }
+
+  /** The loader this view serves (createList does this). */
+  attach(list: PagedList<R>): void {
+    this.list = list;
+  }
+
+  // ---- ListView ------------------------------------------------------------
+
+  place(rows: R[], where: Placement, page: ListPage<R>, kind: LoadKind): void {
+    this.placedOnce = true;
+    if (where === 'replace') {
+      this.blocks = [];
+      this.body.replaceChildren();
+      this.note = null;
+    }
+    if (rows.length === 0) return;
+    const block: Block<R> = { el: document.createElement('div'), rows: [...rows], page };
+    block.el.className = 'list-page';
+    this.draw(block);
+    if (where === 'top' && this.blocks.length > 0) {
+      this.body.insertBefore(block.el, this.blocks[0].el);
+      this.blocks.unshift(block);
+    } else {
+      this.body.appendChild(block.el);
+      this.blocks.push(block);
+    }
+    observeLazy(block.el, this.opts.scroll);
+    this.opts.onRows?.(Array.from(block.el.children) as HTMLElement[], kind);
+  }
+
+  hasRows(): boolean {
+    return this.blocks.some((b) => b.rows.length > 0);
+  }
+
+  setPullUp(state: 'armed' | 'finished' | 'disabled', page: ListPage<R>): void {
+    this.pullUpState = state;
+    const text = state === 'finished' ? this.opts.finishedCaption?.(page) : undefined;
+    this.setCaption(text ?? '');
+  }
+
+  empty(): void {
+    this.showNote('nodata');
+  }
+
+  loading(): void {
+    // Until the reset's first page comes, a pull-up would ask for the wrong page.
+    this.pullUpState = 'wait';
+    this.setCaption('');
+    if (this.opts.loadingRow === true || (this.opts.loadingRow === 'first' && !this.placedOnce)) {
+      this.showNote('loading');
+    }
+  }
+
+  endPull(kind: LoadKind, outcome: LoadOutcome = 'applied'): void {
+    if (kind === 'down' || kind === 'add') {
+      if (kind === 'down') this.endPullDown();
+      return;
+    }
+    if (kind === 'up') {
+      this.pullUpBusy = false;
+      if (this.pullUpState !== 'finished') this.setCaption('');
+      return;
+    }
+    // A first load that failed or was never sent: no reply will replace the
+    // loading row, so offer the retry row (entity lists) or leave the list blank.
+    if (outcome === 'failed' && this.note === 'loading') {
+      if (this.opts.noDataRow) this.showNote('nodata');
+      else this.showNote(null);
+    }
+  }
+
+  // ---- rows ----------------------------------------------------------------
+
+  /** The row element of a record id, if shown (the first when a pull brought it twice). */
+  rowEl(id: string | number): HTMLElement | null {
+    const hit = this.find(String(id));
+    return hit ? (hit.block.el.children[hit.index] as HTMLElement) : null;
+  }
+
+  /** The shown record of an id. */
+  record(id: string | number): R | undefined {
+    const hit = this.find(String(id));
+    return hit ? hit.block.rows[hit.index] : undefined;
+  }
+
+  /** The record of the row that holds `el` (e.g. an event target). */
+  recordOf(el: Element | null): R | undefined {
+    const rowEl = el?.closest<HTMLElement>('.list-row');
+    if (!rowEl || !this.body.contains(rowEl)) return undefined;
+    for (const b of this.blocks) {
+      if (rowEl.parentElement !== b.el) continue;
+      return b.rows[Array.prototype.indexOf.call(b.el.children, rowEl)];
+    }
+    return undefined;
+  }
+
+  /** Renders one row again with a new record; false when no row has that id. */
+  replaceRow(id: string | number, record: R): boolean {
+    let hit = false;
+    for (const b of this.blocks) {
+      b.rows.forEach((r, i) => {
+        if (this.rowId(r) !== String(id)) return;
+        b.rows[i] = record;
+        hit = true;
+      });
+      if (hit) {
+        this.draw(b);
+        observeLazy(b.el, this.opts.scroll);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  /** Every shown record, top first. */
+  records(): R[] {
+    return this.blocks.flatMap((b) => b.rows);
+  }
+
+  /** Empties the list without a request (an entry that shows nothing yet). */
+  clearRows(): void {
+    this.showNote(null);
+  }
+
+  // ---- gestures --------------------------------------------------------------
+
+  /** Starts a pull-down with its indicator, unless one is under way. */
+  pullDown(): void {
+    if (this.pullDownBusy || !this.list) return;
+    this.pullDownBusy = true;
+    this.indicator.classList.add('busy');
+    this.indicator.style.height = `${PULL_TRIGGER}px`;
+    void this.list.pullDown();
+  }
+
+  /** Starts a pull-up when it is armed and none is under way. */
+  pullUp(): void {
+    if (this.pullUpState !== 'armed' || this.pullUpBusy || !this.list) return;
+    this.pullUpBusy = true;
+    this.caption.classList.add('busy');
+    if (this.opts.pullUpCaption) this.caption.textContent = '正在加载...';
+    void this.list.pullUp();
+  }
+
+  /** Whether a pull-up can start now (armed and idle). */
+  canPullUp(): boolean {
+    return this.pullUpState === 'armed' && !this.pullUpBusy;
+  }
+
+  private endPullDown(): void {
+    this.pullDownBusy = false;
+    this.indicator.classList.remove('busy');
+    this.indicator.style.height = '';
+  }
+
+  private bind(): void {
+    const scroll = this.opts.scroll;
+    const pullDown = this.opts.pullDown !== false;
+    const pullUp = this.opts.pullUp !== false;
+    let startY = -1;
+    let dragging = false;
+
+    if (pullUp) {
+      scroll.addEventListener(
+        'scroll',
+        () => {
+          if (scroll.scrollHeight - scroll.scrollTop - scroll.clientHeight <= NEAR_BOTTOM) this.pullUp();
+        },
+        { passive: true },
+      );
+    }
+    scroll.addEventListener(
+      'touchstart',
+      (e) => {
+        startY = e.touches.length === 1 ? e.touches[0].clientY : -1;
+        dragging = false;
+      },
+      { passive: true },
+    );
+    scroll.addEventListener(
+      'touchmove',
+      (e) => {
+        if (startY < 0 || e.touches.length !== 1) return;
+        const dy = e.touches[0].clientY - startY;
+        if (pullDown && !this.pullDownBusy && dy > 0 && scroll.scrollTop <= 0) {
+          dragging = true;
+          if (e.cancelable) e.preventDefault();
+          this.indicator.style.height = `${Math.min(PULL_MAX, dy / 2)}px`;
+          this.indicator.classList.toggle('ready', dy / 2 >= PULL_TRIGGER);
+        } else if (pullUp && dy < -PULL_TRIGGER / 2) {
+          // A list shorter than the screen cannot scroll: a drag up at the bottom pulls up.
+          if (scroll.scrollHeight - scroll.scrollTop - scroll.clientHeight <= NEAR_BOTTOM) this.pullUp();
+        }
+      },
+      { passive: false },
+    );
+    const end = (e: TouchEvent): void => {
+      if (!dragging) {
+        startY = -1;
+        return;
+      }
+      const t = e.changedTouches[0];
+      const dy = t ? t.clientY - startY : 0;
+      startY = -1;
+      dragging = false;
+      this.indicator.classList.remove('ready');
+      if (dy / 2 >= PULL_TRIGGER) this.pullDown();
+      else if (!this.pullDownBusy) this.indicator.style.height = '';
+    };
+    scroll.addEventListener('touchend', end);
+    scroll.addEventListener('touchcancel', end);
+
+    this.body.addEventListener('click', (e) => {
+      const target = e.target as Element | null;
+      if (this.note === 'nodata' && target?.closest('.list-nodata')) {
+        if (this.opts.onNoData) this.opts.onNoData();
+        else void this.list?.reset();
+        return;
+      }
+      if (!this.opts.onTap) return;
+      const rowEl = target?.closest<HTMLElement>('.list-row');
+      const record = this.recordOf(target);
+      if (rowEl && record !== undefined) this.opts.onTap(record, e, rowEl);
+    });
+  }
+
+  // ---- drawing ---------------------------------------------------------------
+
+  private draw(block: Block<R>): void {
+    const { row } = this.opts;
+    render(
+      html`${block.rows.map(
+        (r) => html`<div class="list-row" data-row-id=${this.rowId(r)}>${row(r, block.page)}</div>`,
+      )}`,
+      block.el,
+    );
+  }
+
+  /** A note row stands alone: the loading row or the no-data row, or nothing. */
+  private showNote(note: 'loading' | 'nodata' | null): void {
+    this.note = note;
+    this.blocks = [];
+    this.body.replaceChildren();
+    if (!note) return;
+    const el = document.createElement('div');
+    render(
+      note === 'loading'
+        ? html`<div class="list-note list-loading">数据加载中</div>`
+        : html`<div class="list-note list-nodata" role="button">暂无数据，点击刷新</div>`,
+      el,
+    );
+    this.body.append(...Array.from(el.childNodes));
+  }
+
+  private setCaption(text: string): void {
+    this.caption.classList.remove('busy');
+    this.caption.textContent = text;
+  }
+
+  private find(id: string): { block: Block<R>; index: number } | undefined {
+    for (const block of this.blocks) {
+      const index = block.rows.findIndex((r) => this.rowId(r) === id);
+      if (index >= 0) return { block, index };
+    }
+    return undefined;
+  }
+}
+
+export interface CreateListOptions<R> extends Omit<PagedListOptions<R>, 'segments'>, ListViewOptions<R> {
+  /** The list's own segments before the cursor: fixed, or read at every request. */
+  segments?: readonly Segment[] | (() => readonly Segment[]);
+}
+
+export interface ListHandle<R> {
+  list: PagedList<R>;
+  view: ListWidget<R>;
+}
+
+/** One paged list on a scroll element: the loader and its view, wired together. */
+export function createList<R = Row>(opts: CreateListOptions<R>): ListHandle<R> {
+  const segs = opts.segments ?? [];
+  const segments = typeof segs === 'function' ? segs : () => segs;
+  const view = new ListWidget<R>(opts);
+  const list = new PagedList<R>({ ...opts, segments }, view);
+  view.attach(list);
+  return { list, view };
+}

@@ -1,0 +1,306 @@
+import { test, expect, type App } from './fixtures.ts';
+
+const OPENER = 'test-picker-opener';
+
+/** Opens `picker` from the fixture opener, as a form would, and waits for its first list request. */
+async function openPicker(app: App, picker: string, params: Record<string, unknown> = {}): Promise<void> {
+  await app.go_to_view(OPENER, { picker, params });
+  await app.shown(OPENER).getByRole('button', { name: '打开选择器' }).click();
+  await expect(app.shown(picker)).toBeVisible();
+}
+
+const answers = (app: App) => app.received(OPENER);
+
+const backArrow = (app: App, id: string) => app.shown(id).getByRole('button', { name: '返回' });
+
+test.describe('opening a picker', () => {
+  const cases: {
+    name: string;
+    picker: string;
+    params: Record<string, unknown>;
+    op: string;
+    segments: string[];
+    method: string;
+    title: string;
+  }[] = [
+    {
+      name: 'house picker from an add-task form',
+      picker: 'house-list-select',
+      params: { to_key_status: '0' },
+      op: 'napi2/get_select_house_list',
+      segments: ['0', '0', '0', '20', '1'],
+      method: 'POST',
+      title: '选择房源',
+    },
+    {
+      name: 'house picker from the person-side key form',
+      picker: 'house-list-select',
+      params: { to_key_status: '9' },
+      op: 'napi2/get_select_house_list',
+      segments: ['9', '0', '0', '20', '1'],
+      method: 'POST',
+      title: '选择房源',
+    },
+    {
+      name: 'partner picker with only table_type and title',
+      picker: 'select_eight_object_list',
+      params: { table_type: 'broker', title: '中介' },
+      op: 'napi2/get_select_eight_object_list',
+      segments: ['broker', '0', '0', '0', '0', '20', '1'],
+      method: 'POST',
+      title: '选择中介',
+    },
+    {
+      name: 'partner picker from the customer form',
+      picker: 'select_eight_object_list',
+      params: { table_type: 'propertycom', title: '物业合作人', item_id: '31', item_type: 'user' },
+      op: 'napi2/get_select_eight_object_list',
+      segments: ['propertycom', '31', 'user', '0', '0', '20', '1'],
+      method: 'POST',
+      title: '选择物业合作人',
+    },
+    {
+      name: 'customer picker',
+      picker: 'user-list-select',
+      params: { item_id: '12' },
+      op: 'napi2/get_select_user_list',
+      segments: ['12', 'cleaner', '0', '0', '20', '1'],
+      method: 'POST',
+      title: '选择客源',
+    },
+    {
+      name: 'staff picker sends 0 and 0 whatever item_id it got',
+      picker: 'admin-list-select',
+      params: { item_id: '77' },
+      op: 'napi2/get_select_admin_list',
+      segments: ['0', '0', '0', '0', '20', '1'],
+      method: 'POST',
+      title: '选择员工',
+    },
+    {
+      name: 'receipt picker from the key receive form',
+      picker: 'receipt-list-select',
+      params: { item_id: '2' },
+      op: 'napi2/get_select_receipt_list',
+      segments: ['2', '0', '0', '20', '1'],
+      method: 'POST',
+      title: '选择收据编号',
+    },
+    {
+      name: 'outside-network source picker',
+      picker: 'select_extranet_list',
+      params: {},
+      op: 'napi2/get_select_extranet_list',
+      segments: ['0', '0', '20', '1'],
+      method: 'GET',
+      title: '选择外网',
+    },
+    {
+      name: 'inside-network source picker',
+      picker: 'select_intranet_list',
+      params: {},
+      op: 'napi2/get_select_intranet_list',
+      segments: ['0', '0', '20', '1'],
+      method: 'GET',
+      title: '选择内网',
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name} sends its path segments and shows its title`, async ({ app }) => {
+      await openPicker(app, c.picker, c.params);
+      await expect(app.shown(c.picker).getByRole('heading', { name: c.title, exact: true })).toBeVisible();
+      await expect.poll(() => app.server.requests(c.op).length).toBe(1);
+      const [req] = app.server.requests(c.op);
+      expect(req.segments).toEqual(c.segments);
+      expect(req.method).toBe(c.method);
+      expect(req.form).toEqual({});
+    });
+  }
+
+  test('a partner kind outside the eight lists nothing and asks nothing', async ({ app }) => {
+    await openPicker(app, 'select_eight_object_list', { table_type: 'broker', title: '中介' });
+    await expect(app.shown('select_eight_object_list').getByText('编号：BR00045')).toBeVisible();
+    await backArrow(app, 'select_eight_object_list').click();
+    app.server.clearRequests();
+    await app.shown(OPENER).getByRole('button', { name: '打开选择器' }).click();
+    await app.go_to_view('select_eight_object_list', { table_type: '../admin', title: '外人', prv_page: OPENER });
+    await expect(app.shown('select_eight_object_list').getByRole('heading', { name: '选择外人' })).toBeVisible();
+    await expect(app.shown('select_eight_object_list').getByRole('checkbox')).toHaveCount(0);
+    await app.page.waitForTimeout(300);
+    expect(app.server.requests('napi2/get_select_eight_object_list')).toEqual([]);
+  });
+
+  test('each opening clears the filters and the ticks and loads page 1 again', async ({ app }) => {
+    await openPicker(app, 'user-list-select', { item_id: '3' });
+    const picker = app.shown('user-list-select');
+    await picker.getByRole('button', { name: '搜索' }).click();
+    await app.shown('user-list-select-search').getByRole('textbox', { name: '客户编号：' }).fill('KH0004');
+    await app.shown('user-list-select-search').getByRole('button', { name: '查询' }).click();
+    await expect(picker.getByText('KH00045')).toBeVisible();
+    await expect(picker.getByText('KH00039')).toHaveCount(0);
+    await picker.getByText('KH00041').click();
+    await expect(app.shown(OPENER)).toBeVisible();
+    // The kept-alive picker holds the tick of the tapped row only.
+    const ticked = app.screen('user-list-select').getByRole('checkbox', { checked: true, includeHidden: true });
+    await expect(ticked).toHaveCount(1);
+    await expect(app.screen('user-list-select').locator('[data-user_num="KH00041"] [aria-checked="true"]')).toHaveCount(1);
+
+    app.server.clearRequests();
+    await app.shown(OPENER).getByRole('button', { name: '打开选择器' }).click();
+    await expect.poll(() => app.server.requests('napi2/get_select_user_list').length).toBe(1);
+    const [req] = app.server.requests('napi2/get_select_user_list');
+    expect(req.form).toEqual({});
+    expect(req.segments.slice(-4)).toEqual(['0', '0', '20', '1']);
+    await expect(picker.getByText('KH00039')).toBeVisible();
+    await expect(picker.getByRole('checkbox', { checked: true })).toHaveCount(0);
+  });
+
+  test('pull-up pages through three pages; the list request failing keeps what it had', async ({ app }) => {
+    await openPicker(app, 'house-list-select', { to_key_status: '0' });
+    const picker = app.shown('house-list-select');
+    await expect(picker.getByText('FY00026')).toBeVisible();
+    const scrollDown = () =>
+      picker.locator('.scroll').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+    await scrollDown();
+    await expect(picker.getByText('FY00006')).toBeAttached();
+    await scrollDown();
+    await expect(picker.getByText('FY00001')).toBeAttached();
+    const pages = app.server.requests('napi2/get_select_house_list').map((r) => r.segments.slice(1));
+    expect(pages).toEqual([
+      ['0', '0', '20', '1'],
+      ['45', '0', '20', '2'],
+      ['45', '0', '20', '3'],
+    ]);
+
+    app.server.fault('napi2/get_select_house_list', { kind: 'fail', message: '列表暂不可用' });
+    await picker.getByRole('button', { name: '搜索' }).click();
+    await app.shown('house-list-select-search').getByRole('button', { name: '查询' }).click();
+    await expect(app.toast('列表暂不可用')).toBeVisible();
+    await expect(picker).toBeVisible();
+    await expect(picker.getByText('FY00001')).toBeAttached();
+  });
+});
+
+test.describe('answers', () => {
+  const cases: {
+    picker: string;
+    params: Record<string, unknown>;
+    tap: string;
+    event: string;
+    payload: (store: (t: string) => Record<string, unknown>[]) => Record<string, unknown>;
+  }[] = [
+    {
+      picker: 'house-list-select',
+      params: { to_key_status: '0' },
+      tap: 'FY00045',
+      event: 'house_check',
+      payload: () => ({ house_num: 'FY00045', item_id: '45' }),
+    },
+    {
+      picker: 'user-list-select',
+      params: { item_id: '1' },
+      tap: 'KH00044',
+      event: 'user_check',
+      payload: (t) => {
+        const u = t('pick_user').find((r) => r.id === '44')!;
+        return { user_num: 'KH00044', item_id: '44', id_card: u.id_card, mobile: u.mobile };
+      },
+    },
+    {
+      picker: 'admin-list-select',
+      params: { item_id: '1' },
+      tap: 'YG00043',
+      event: 'admin_check',
+      payload: () => ({ employees_num: 'YG00043', item_id: '43' }),
+    },
+    {
+      picker: 'select_eight_object_list',
+      params: { table_type: 'cleaner', title: '保洁员' },
+      tap: '编号：CL00045',
+      event: 'eight_object_check',
+      payload: () => ({ employees_num: 'CL00045', item_id: '45' }),
+    },
+    {
+      picker: 'receipt-list-select',
+      params: { item_id: '2' },
+      tap: 'SJ200045',
+      event: 'receipt_check',
+      payload: () => ({ pact_num: 'SJ200045' }),
+    },
+    {
+      picker: 'select_extranet_list',
+      params: {},
+      tap: '45 ',
+      event: 'extranet_check',
+      payload: (t) => ({ item_id: '45', name: t('pick_extranet').find((r) => r.id === '45')!.name }),
+    },
+    {
+      picker: 'select_intranet_list',
+      params: {},
+      tap: '44 ',
+      event: 'intranet_check',
+      payload: (t) => ({ item_id: '44', name: t('pick_intranet').find((r) => r.id === '44')!.name }),
+    },
+  ];
+  for (const c of cases) {
+    test(`a row tap on ${c.picker} answers ${c.event} at the opener and goes back`, async ({ app }) => {
+      await openPicker(app, c.picker, c.params);
+      await app.shown(c.picker).getByText(c.tap).first().click();
+      await expect(app.shown(OPENER)).toBeVisible();
+      await expect(app.shown(c.picker)).toHaveCount(0);
+      const table = (t: string) => app.server.demo.store.table<Record<string, unknown>>(t);
+      expect(await answers(app)).toEqual([[c.event, c.payload(table)]]);
+    });
+  }
+
+  test('back without a row tap answers nothing', async ({ app }) => {
+    await openPicker(app, 'house-list-select', { to_key_status: '0' });
+    await expect(app.shown('house-list-select').getByText('FY00045')).toBeVisible();
+    await backArrow(app, 'house-list-select').click();
+    await expect(app.shown(OPENER)).toBeVisible();
+    expect(await answers(app)).toEqual([]);
+  });
+
+  test('the two source pickers show no search icon', async ({ app }) => {
+    for (const picker of ['select_extranet_list', 'select_intranet_list']) {
+      await openPicker(app, picker);
+      await expect(app.shown(picker).getByText('1 ', { exact: false }).first()).toBeVisible();
+      await expect(app.shown(picker).getByRole('button', { name: '搜索' })).toHaveCount(0);
+      await backArrow(app, picker).click();
+    }
+    await openPicker(app, 'house-list-select', { to_key_status: '0' });
+    await expect(app.shown('house-list-select').getByRole('button', { name: '搜索' })).toBeVisible();
+  });
+});
+
+test.describe('the contact chooser', () => {
+  test('its search icon only says 建设中...', async ({ app }) => {
+    await openPicker(app, 'referrals-cantact-select');
+    await app.shown('referrals-cantact-select').getByRole('button', { name: '搜索' }).click();
+    await expect(app.toast('建设中...')).toBeVisible();
+    await expect(app.shown('referrals-cantact-select')).toBeVisible();
+  });
+
+  test('发送 answers referrals-cantact with no payload, text or not; 取消 only closes the sheet', async ({ app }) => {
+    await openPicker(app, 'referrals-cantact-select');
+    const picker = app.shown('referrals-cantact-select');
+    await picker.getByText('王小明').click();
+    const sheet = app.page.getByRole('dialog', { name: '发给' });
+    await expect(sheet.getByText('13800138000')).toBeVisible();
+    await expect(sheet.getByRole('textbox')).toHaveValue('');
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(picker).toBeVisible();
+    expect(await answers(app)).toEqual([]);
+
+    await picker.getByText('王小明').click();
+    await sheet.getByRole('textbox').fill('请联系他');
+    await sheet.getByRole('button', { name: '发送' }).click();
+    await expect(app.shown(OPENER)).toBeVisible();
+    expect(await answers(app)).toEqual([['referrals-cantact', {}]]);
+    expect(app.server.requests().filter((r) => r.op.startsWith('napi2/get_select'))).toEqual([]);
+  });
+});

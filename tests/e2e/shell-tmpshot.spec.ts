@@ -1,0 +1,28 @@
+import { test, expect } from './fixtures.ts';
+test('shots', async ({ app }) => {
+  await expect(app.page.getByText('李晓明', { exact: true })).toBeVisible();
+  await app.page.screenshot({ path: '/tmp/shellgen/s-home.png' });
+  await app.shown('index').getByRole('tab', { name: '综合管理' }).click();
+  await app.shown('index').getByRole('button', { name: '人员' }).click();
+  await app.page.screenshot({ path: '/tmp/shellgen/s-general.png' });
+  await app.shown('index').getByRole('tab', { name: '财务管理' }).click();
+  await app.page.screenshot({ path: '/tmp/shellgen/s-finance.png' });
+  await app.shown('index').getByRole('tab', { name: '我的' }).click();
+  await app.page.screenshot({ path: '/tmp/shellgen/s-me.png' });
+  await app.shown('index').getByRole('tab', { name: '消息' }).click();
+  await app.shown('index').getByText('李晓明', { exact: true }).click();
+  await expect(app.shown('index-task-notice-list')).toBeVisible();
+  await app.page.waitForTimeout(500);
+  await app.page.screenshot({ path: '/tmp/shellgen/s-task.png' });
+  await app.page.goBack();
+  await app.shown('index').getByText('系统消息', { exact: true }).click();
+  await app.page.waitForTimeout(500);
+  await app.page.screenshot({ path: '/tmp/shellgen/s-system.png' });
+  await app.page.evaluate(() => { localStorage.clear(); });
+  await app.go_to_active('login');
+  await app.page.waitForTimeout(300);
+  await app.page.screenshot({ path: '/tmp/shellgen/s-login.png' });
+  await app.page.evaluate(() => { const d = document.createElement('div'); d.id='sm'; d.style.cssText='position:fixed;top:0;left:0;z-index:99999;background:#fff;display:flex;flex-wrap:wrap;width:400px'; for (let i=1;i<=56;i++){const im=document.createElement('img'); im.src='images/smileys/'+String(i).padStart(2,'0')+'.svg'; im.width=40; d.appendChild(im);} document.body.appendChild(d); });
+  await app.page.waitForTimeout(500);
+  await app.page.screenshot({ path: '/tmp/shellgen/s-smileys.png' });
+});
