@@ -34,7 +34,11 @@ export function writeManifest(outDir: string, version: string): PackageManifest 
   walk(outDir, outDir, all);
   const files = all.filter((f) => !OUTSIDE_PACKAGE.has(f)).sort();
   const hash = createHash('sha256');
-  for (const f of files) hash.update(f).update('\0').update(readFileSync(join(outDir, f)));
+  for (const f of files)
+    hash
+      .update(f)
+      .update('\0')
+      .update(readFileSync(join(outDir, f)));
   const manifest: PackageManifest = {
     id: 'kemvo',
     version,
@@ -53,7 +57,9 @@ export function packageManifest(version: string): Plugin {
     name: 'kemvo-package-manifest',
     apply: 'build',
     configResolved(config) {
-      outDir = config.build.outDir.startsWith('/') ? config.build.outDir : join(config.root, config.build.outDir);
+      outDir = config.build.outDir.startsWith('/')
+        ? config.build.outDir
+        : join(config.root, config.build.outDir);
     },
     closeBundle() {
       writeManifest(outDir, version);

@@ -4,11 +4,12 @@
  */
 import { registerPages, type PageTable } from './navigation/registry.ts';
 import { shellPages } from './shell/pages.ts';
+import { barcodePages } from './shell/barcode-pages.ts';
 import { pickerPages } from './pickers/pages.ts';
 import { followupPages } from './followup/pages.ts';
 import { propertyPages } from './properties/pages.ts';
 
-export const allPageTables: PageTable[] = [shellPages, pickerPages, followupPages, propertyPages];
+export const allPageTables: PageTable[] = [shellPages, barcodePages, pickerPages, followupPages, propertyPages];
 
 export function registerAllPages(): void {
   for (const t of allPageTables) registerPages(t);

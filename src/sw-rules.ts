@@ -86,7 +86,12 @@ export function chooseForResource(state: PackageState, now: number, bound: numbe
 }
 
 /** A page reported itself started with `version`: a package on trial becomes the good one. */
-export function confirmStarted(state: PackageState, version: string, now: number, bound: number): PackageState {
+export function confirmStarted(
+  state: PackageState,
+  version: string,
+  now: number,
+  bound: number,
+): PackageState {
   const p = state.pending;
   if (!p || p.version !== version || !trialRunning(p, now, bound)) return state;
   return { ...state, good: { cache: p.cache, version: p.version }, pending: null };
@@ -112,5 +117,9 @@ export function obsoleteCaches(state: PackageState, names: string[]): string[] {
 export function parseState(json: unknown): PackageState {
   if (!json || typeof json !== 'object') return EMPTY_STATE;
   const s = json as Partial<PackageState>;
-  return { good: s.good ?? null, build: typeof s.build === 'string' ? s.build : '', pending: s.pending ?? null };
+  return {
+    good: s.good ?? null,
+    build: typeof s.build === 'string' ? s.build : '',
+    pending: s.pending ?? null,
+  };
 }

@@ -77,10 +77,9 @@ async function readState(): Promise<PackageState> {
 async function writeState(s: PackageState): Promise<void> {
   memo = s;
   const body = JSON.stringify(s);
-  await (await caches.open(STATE_CACHE)).put(
-    STATE_URL,
-    new Response(body, { headers: { 'Content-Type': 'application/json' } }),
-  );
+  await (
+    await caches.open(STATE_CACHE)
+  ).put(STATE_URL, new Response(body, { headers: { 'Content-Type': 'application/json' } }));
 }
 
 async function dropCaches(names: string[]): Promise<void> {
@@ -170,7 +169,9 @@ function onNavigate(e: FetchEvent): void {
       () => fetch(e.request),
     ),
   );
-  e.waitUntil(chosen.then((c) => (c.onTrial && c.serve ? watchTrial(c.serve, e.resultingClientId) : undefined)));
+  e.waitUntil(
+    chosen.then((c) => (c.onTrial && c.serve ? watchTrial(c.serve, e.resultingClientId) : undefined)),
+  );
 }
 
 async function serveFile(req: Request, path: string): Promise<Response> {

@@ -19,7 +19,7 @@ interface Area {
   seed(store: Store): void;
 }
 
-const areas: Area[] = [session, home, testList, upload, pickers, voice, properties];
+const areas: Area[] = [session, home, testList, upload, pickers, voice, properties, followup, update];
 
 export function registerAllOps(table: OpTable): void {
   for (const a of areas) a.register(table);

@@ -59,7 +59,10 @@ function build(variant: 'good' | 'broken'): Built | null {
   const version = nextVersion(manifest.version);
   const files: Record<string, string> = {};
   for (const f of manifest.files) {
-    let data = f === 'version.json' ? Buffer.from(JSON.stringify({ ...manifest, version })) : readFileSync(join(dist, f));
+    let data =
+      f === 'version.json'
+        ? Buffer.from(JSON.stringify({ ...manifest, version }))
+        : readFileSync(join(dist, f));
     if (variant === 'broken' && f === 'index.html') {
       data = Buffer.from(data.toString('utf8').replace(/<script\b[^>]*>\s*<\/script>/g, ''));
     }
@@ -67,7 +70,12 @@ function build(variant: 'good' | 'broken'): Built | null {
   }
   const bytes = Buffer.from(JSON.stringify({ id: 'kemvo', version, files }));
   const digest = createHash('sha256').update(bytes).digest();
-  return { version, bytes, sha256: digest.toString('hex'), signature: signDigest(digest, serverKey.privateKey) };
+  return {
+    version,
+    bytes,
+    sha256: digest.toString('hex'),
+    signature: signDigest(digest, serverKey.privateKey),
+  };
 }
 
 function packageOf(variant: 'good' | 'broken'): Built | null {
@@ -100,7 +108,8 @@ export function register(table: OpTable): void {
       }
       const variant = s.package ?? 'good';
       const pkg = packageOf(variant === 'broken' ? 'broken' : 'good');
-      if (is !== '2' || !pkg || req.form.wget_version === pkg.version) return ok({ is_update: 0, update_url: '' });
+      if (is !== '2' || !pkg || req.form.wget_version === pkg.version)
+        return ok({ is_update: 0, update_url: '' });
       const signature =
         variant === 'signature'
           ? signDigest(Buffer.from(pkg.sha256, 'hex'), strangerKey.privateKey)

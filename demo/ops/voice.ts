@@ -52,7 +52,11 @@ export function register(table: OpTable): void {
       const clip = CLIPS.find((c) => c.name === req.segments[0]);
       if (!clip || req.segments.length !== 1) return new Response('Not Found', { status: 404 });
       return new Response(new Blob([clipBytes(clip.name) as Uint8Array<ArrayBuffer>]), {
-        headers: { 'Content-Type': clip.type, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-store' },
+        headers: {
+          'Content-Type': clip.type,
+          'X-Content-Type-Options': 'nosniff',
+          'Cache-Control': 'no-store',
+        },
       });
     },
     { public: true },

@@ -4,6 +4,7 @@
  * `content`, which is server markup and goes through markup().
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { lazyImg } from '../widgets/lazy-img.ts';
 import { markup, safeUrl } from '../widgets/markup.ts';
 import type { BubbleVariant } from './kinds.ts';
 import { sameValue, type See } from './see.ts';
@@ -16,8 +17,7 @@ export interface BubbleContext {
   variant: BubbleVariant;
   /**
    * Panels draw avatars lazily: the placeholder first, the author's thumbnail
-   * with "?v=<id>" once the row is in view (the lazy picture widget reads
-   * `data-src`).
+   * with "?v=<id>" once the row is in view.
    */
   lazyAvatar?: boolean;
 }
@@ -35,15 +35,7 @@ function lazySrc(thumb: string, id: See['id']): string {
 function avatar(row: See, ctx: BubbleContext): TemplateResult {
   const thumb = safeUrl(row.path_thumb);
   const admin = String(row.to_admin_id ?? '');
-  if (ctx.lazyAvatar && thumb) {
-    return html`<img
-      class="see-avatar"
-      alt=""
-      src=${PHOTO_PLACEHOLDER}
-      data-src=${lazySrc(thumb, row.id)}
-      data-admin-id=${admin}
-    />`;
-  }
+  if (ctx.lazyAvatar && thumb) return lazyImg(lazySrc(thumb, row.id), { placeholder: PHOTO_PLACEHOLDER, cls: 'see-avatar' });
   return html`<img class="see-avatar" alt="" src=${thumb || PHOTO_PLACEHOLDER} data-admin-id=${admin} />`;
 }
 

@@ -155,7 +155,13 @@ export function bindVoice(host: VoiceHost, deps: Partial<VoiceDeps> = {}): Voice
     setTip(TIP_RECORDING, false);
     setSoundAlertVisable(true);
     const recorder = d.getRecorder();
-    const r: Recording = { recorder, start: null, stoppedAt: null, cancel: false, generation: screen.generation };
+    const r: Recording = {
+      recorder,
+      start: null,
+      stoppedAt: null,
+      cancel: false,
+      generation: screen.generation,
+    };
     rec = r;
     if (!recorder) {
       toast(NO_RECORDER);
@@ -296,7 +302,7 @@ export function bindComposerVoice(host: ComposerHost, deps: Partial<VoiceDeps> =
       postVoice: (file_path, file_path_s) => {
         host.pending.file_path = file_path;
         host.pending.file_path_s = file_path_s;
-        host.post();
+        return host.post();
       },
     },
     deps,

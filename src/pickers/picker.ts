@@ -34,8 +34,8 @@ class PickerListWidget extends ListWidget<PickerRecord> {
     if (this.listing) super.pullDown();
   }
 
-  override pullUp(): void {
-    if (this.listing) super.pullUp();
+  override pullUp(): boolean {
+    return this.listing && super.pullUp();
   }
 }
 

@@ -4,10 +4,16 @@
  * codec worker and tests import it.
  */
 import { engineHolder } from './amr-global.ts';
+import { isAmr } from './pcm.ts';
 import 'recorder-core/src/engine/beta-amr-engine.js';
 
 interface AmrEngine {
-  encode(pcm: Int16Array, ok: (bytes: Uint8Array) => void, fail: (msg: string) => void, bitRate?: number): void;
+  encode(
+    pcm: Int16Array,
+    ok: (bytes: Uint8Array) => void,
+    fail: (msg: string) => void,
+    bitRate?: number,
+  ): void;
   decode(bytes: Uint8Array, ok: (pcm: Int16Array) => void, fail: (msg: string) => void): void;
 }
 
@@ -24,10 +30,11 @@ export function encodeAmr(pcm: Int16Array): Promise<Uint8Array> {
   });
 }
 
-/** The 8 kHz samples of an AMR-NB file. */
+/** The 8 kHz samples of an AMR-NB file (one that starts with its magic line). */
 export function decodeAmr(bytes: Uint8Array): Promise<Int16Array> {
   return new Promise((resolve, reject) => {
     if (!engine) throw new Error('AMR engine missing');
+    if (!isAmr(bytes)) throw new Error('not an AMR-NB file');
     engine.decode(bytes, resolve, (m) => reject(new Error(m)));
   });
 }

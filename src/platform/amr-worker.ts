@@ -7,7 +7,8 @@
 import { decodeAmr, encodeAmr } from './amr-engine.ts';
 import { resample, toInt16 } from './pcm.ts';
 
-export type CodecJob = { op: 'encode'; samples: Float32Array; rate: number } | { op: 'decode'; bytes: Uint8Array };
+export type CodecJob =
+  { op: 'encode'; samples: Float32Array; rate: number } | { op: 'decode'; bytes: Uint8Array };
 
 export type CodecRequest = CodecJob & { id: number };
 

@@ -157,7 +157,8 @@ export function parsePackage(bytes: ArrayBuffer): ParsedPackage {
     fail('format');
   }
   const version = doc?.version;
-  if (doc?.id !== APP.id || typeof version !== 'string' || !/^[0-9A-Za-z._-]{1,40}$/.test(version)) fail('format');
+  if (doc?.id !== APP.id || typeof version !== 'string' || !/^[0-9A-Za-z._-]{1,40}$/.test(version))
+    fail('format');
   if (!doc.files || typeof doc.files !== 'object') fail('format');
   const files = new Map<string, Uint8Array<ArrayBuffer>>();
   for (const [path, data] of Object.entries(doc.files as Record<string, unknown>)) {

@@ -34,8 +34,14 @@ function readConnection(): void {
   network = connectionType() !== 'none';
 }
 
+let offlineOpen = false;
+
+/** One offline confirm at a time: several requests checked at once ask once. */
 function offlineConfirm(): void {
+  if (offlineOpen) return;
+  offlineOpen = true;
   void confirm('世界最遥远的距离莫过于断网，请检查网络设置', '温馨提示', ['设置', '取消']).then((i) => {
+    offlineOpen = false;
     if (i === 0) openWifiSettings();
   });
 }

@@ -43,6 +43,8 @@ export interface IndexNotice {
 
 const USER_PLACEHOLDER = 'images/default/default_photo.png';
 const SENDER_PLACEHOLDER = 'images/default/photo.png';
+/** 角, an ideographic space, 色： */
+const ROLE_LABEL = '角\u3000色：';
 
 const num = (v: unknown): number => {
   const n = Number(v);
@@ -143,7 +145,7 @@ function userBox(u: HomeState['user']): TemplateResult {
       <img class="user-avatar" src=${u.thumb} alt="" />
       <div class="user-lines">
         <div class="user-account">用户名：${u.username}</div>
-        <div class="user-role">角　色：${u.group}</div>
+        <div class="user-role">${ROLE_LABEL}${u.group}</div>
       </div>
     </div>
     <button type="button" class="logout-btn" data-action="logout">退出登录</button>`;
@@ -223,9 +225,9 @@ export function setupHome(screen: Screen): void {
 
   const logout = async (): Promise<void> => {
     if (loggingOut) return;
-    if ((await confirm('您确定要退出登录？', '提示：', ['确认', '取消'])) !== 0) return;
     loggingOut = true;
     try {
+      if ((await confirm('您确定要退出登录？', '提示：', ['确认', '取消'])) !== 0) return;
       const reply = await request('napi/logout', [], { method: 'GET' });
       if (!reply || failed(reply, false)) return;
       clearSession();

@@ -55,7 +55,9 @@ async function check(): Promise<void> {
   const data = reply.data ?? {};
   const url = text(data.update_url);
   if (data.is_update === 1 || data.is_update === '1') {
-    const tapped = await confirm('检查到新的版本，请升级更新，以免导致应用不可用', '软件升级更新', ['立即更新']);
+    const tapped = await confirm('检查到新的版本，请升级更新，以免导致应用不可用', '软件升级更新', [
+      '立即更新',
+    ]);
     if (tapped === 0) openUrl(url);
   } else if (data.is_update === 2 || data.is_update === '2') {
     await downWgt(url, { digest: text(data.package_sha256), signature: text(data.package_signature) });

@@ -22,7 +22,8 @@ const CHIPS = [
 ];
 
 export function voiceFixture(screen: Screen): void {
-  const log: [string, unknown][] = ((window as unknown as { __test: TestHooks }).__test.received[screen.id] = []);
+  const log: [string, unknown][] = ((window as unknown as { __test: TestHooks }).__test.received[screen.id] =
+    []);
   render(
     html`${header(screen.id)}
       <div class="content">${CHIPS.map((c) => html`<div class="see">${voiceChip(c)}</div>`)}</div>`,
@@ -30,13 +31,14 @@ export function voiceFixture(screen: Screen): void {
   );
   const records = screen.root.querySelector<HTMLElement>('.content')!;
   const pending = new PendingPost();
-  const composer = new Composer({ sendName: 'save_btn', area: records, send: () => post() });
+  const composer = new Composer({ sendName: 'save_btn', area: records, send: () => void post() });
   screen.root.appendChild(composer.el);
 
-  function post(): void {
+  function post(): Promise<void> {
     log.push(['post', pending.form(composer.text())]);
     pending.clear();
     composer.postReset();
+    return Promise.resolve();
   }
 
   const host: ComposerHost = {

@@ -74,10 +74,7 @@ export function chosenItems(state: ColumnState): PickItem[] {
 }
 
 /** Opens the picker; resolves with the chosen item of each column, or null when dismissed. */
-export function pickColumns(
-  items: readonly PickItem[],
-  opts: PickOptions = {},
-): Promise<PickItem[] | null> {
+export function pickColumns(items: readonly PickItem[], opts: PickOptions = {}): Promise<PickItem[] | null> {
   const columns = opts.columns ?? depth(items);
   let state = layoutColumns(items, columns, opts.selected ?? []);
   return new Promise((resolve) => {

@@ -257,13 +257,14 @@ export class ListWidget<R = Row> implements ListView<R> {
     void this.list.pullDown();
   }
 
-  /** Starts a pull-up when it is armed and none is under way. */
-  pullUp(): void {
-    if (this.pullUpState !== 'armed' || this.pullUpBusy || !this.list) return;
+  /** Starts a pull-up when it is armed and none is under way; true when it started. */
+  pullUp(): boolean {
+    if (this.pullUpState !== 'armed' || this.pullUpBusy || !this.list) return false;
     this.pullUpBusy = true;
     this.caption.classList.add('busy');
     if (this.opts.pullUpCaption) this.caption.textContent = '正在加载...';
     void this.list.pullUp();
+    return true;
   }
 
   /** Whether a pull-up can start now (armed and idle). */
@@ -283,12 +284,18 @@ export class ListWidget<R = Row> implements ListView<R> {
     const pullUp = this.opts.pullUp !== false;
     let startY = -1;
     let dragging = false;
+    const nearBottom = (): boolean =>
+      scroll.scrollHeight - scroll.scrollTop - scroll.clientHeight <= NEAR_BOTTOM;
+    // Scrolling starts a pull-up only on arriving at the bottom. The list
+    // shrinking under a failed pull-up also scrolls, and must not resend it.
+    let awayFromBottom = true;
 
     if (pullUp) {
       scroll.addEventListener(
         'scroll',
         () => {
-          if (scroll.scrollHeight - scroll.scrollTop - scroll.clientHeight <= NEAR_BOTTOM) this.pullUp();
+          if (!nearBottom()) awayFromBottom = true;
+          else if (awayFromBottom && this.pullUp()) awayFromBottom = false;
         },
         { passive: true },
       );
@@ -313,7 +320,7 @@ export class ListWidget<R = Row> implements ListView<R> {
           this.indicator.classList.toggle('ready', dy / 2 >= PULL_TRIGGER);
         } else if (pullUp && dy < -PULL_TRIGGER / 2) {
           // A list shorter than the screen cannot scroll: a drag up at the bottom pulls up.
-          if (scroll.scrollHeight - scroll.scrollTop - scroll.clientHeight <= NEAR_BOTTOM) this.pullUp();
+          if (nearBottom() && this.pullUp()) awayFromBottom = false;
         }
       },
       { passive: false },

@@ -110,6 +110,11 @@ export function bindSwipeRows(content: HTMLElement, onAction?: SwipeActionHandle
     };
   });
 
+  // A mouse drag on a link or picture would start a native drag and cancel the swipe.
+  content.addEventListener('dragstart', (e) => {
+    if ((e.target as Element | null)?.closest?.('.swipe-body')) e.preventDefault();
+  });
+
   content.addEventListener('pointermove', (e) => {
     if (!drag || e.pointerId !== drag.id) return;
     const dx = e.clientX - drag.x;
@@ -161,10 +166,14 @@ export function bindSwipeRows(content: HTMLElement, onAction?: SwipeActionHandle
         if (action && row && !button.disabled) onAction?.(action, button, row);
         return;
       }
-      if (swallowClick || open) {
+      if (swallowClick) {
+        // The click that ends a drag.
         e.preventDefault();
         e.stopImmediatePropagation();
         swallowClick = false;
+      } else if (open) {
+        e.preventDefault();
+        e.stopImmediatePropagation();
         close(open);
       }
     },

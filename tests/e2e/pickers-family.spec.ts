@@ -1,13 +1,5 @@
 import { test, expect, type App } from './fixtures.ts';
-
-const OPENER = 'test-picker-opener';
-
-/** Opens `picker` from the fixture opener, as a form would, and waits for its first list request. */
-async function openPicker(app: App, picker: string, params: Record<string, unknown> = {}): Promise<void> {
-  await app.go_to_view(OPENER, { picker, params });
-  await app.shown(OPENER).getByRole('button', { name: '打开选择器' }).click();
-  await expect(app.shown(picker)).toBeVisible();
-}
+import { OPENER, dragDown, openPicker } from './pickers-helpers.ts';
 
 const answers = (app: App) => app.received(OPENER);
 
@@ -122,9 +114,14 @@ test.describe('opening a picker', () => {
     await expect(app.shown('select_eight_object_list').getByText('编号：BR00045')).toBeVisible();
     await backArrow(app, 'select_eight_object_list').click();
     app.server.clearRequests();
-    await app.shown(OPENER).getByRole('button', { name: '打开选择器' }).click();
-    await app.go_to_view('select_eight_object_list', { table_type: '../admin', title: '外人', prv_page: OPENER });
-    await expect(app.shown('select_eight_object_list').getByRole('heading', { name: '选择外人' })).toBeVisible();
+    await app.go_to_view('select_eight_object_list', {
+      table_type: '../admin',
+      title: '外人',
+      prv_page: OPENER,
+    });
+    await expect(
+      app.shown('select_eight_object_list').getByRole('heading', { name: '选择外人' }),
+    ).toBeVisible();
     await expect(app.shown('select_eight_object_list').getByRole('checkbox')).toHaveCount(0);
     await app.page.waitForTimeout(300);
     expect(app.server.requests('napi2/get_select_eight_object_list')).toEqual([]);
@@ -141,9 +138,13 @@ test.describe('opening a picker', () => {
     await picker.getByText('KH00041').click();
     await expect(app.shown(OPENER)).toBeVisible();
     // The kept-alive picker holds the tick of the tapped row only.
-    const ticked = app.screen('user-list-select').getByRole('checkbox', { checked: true, includeHidden: true });
+    const ticked = app
+      .screen('user-list-select')
+      .getByRole('checkbox', { checked: true, includeHidden: true });
     await expect(ticked).toHaveCount(1);
-    await expect(app.screen('user-list-select').locator('[data-user_num="KH00041"] [aria-checked="true"]')).toHaveCount(1);
+    await expect(
+      app.screen('user-list-select').locator('[data-user_num="KH00041"] [aria-checked="true"]'),
+    ).toHaveCount(1);
 
     app.server.clearRequests();
     await app.shown(OPENER).getByRole('button', { name: '打开选择器' }).click();
@@ -181,6 +182,54 @@ test.describe('opening a picker', () => {
     await expect(app.toast('列表暂不可用')).toBeVisible();
     await expect(picker).toBeVisible();
     await expect(picker.getByText('FY00001')).toBeAttached();
+  });
+});
+
+test.describe('pull-down and pictures', () => {
+  test('the partner pull-down asks with its own three segments and puts new partners on top', async ({
+    app,
+  }) => {
+    await openPicker(app, 'select_eight_object_list', { table_type: 'broker', title: '中介' });
+    const picker = app.shown('select_eight_object_list');
+    const first = app.server.requests('napi2/get_select_eight_object_list')[0];
+    const partners = app.server.demo.store.table<Record<string, string>>('pick_partner');
+    const top = partners.find((p) => p.broker_num === 'BR00045')!;
+    partners.push({ ...top, id: '9001', real_name: '新中介', broker_num: 'BR09001' });
+    app.server.clearRequests();
+    await dragDown(app, 'select_eight_object_list');
+    await expect(app.toast('更新了1条数据')).toBeVisible();
+    const [req] = app.server.requests('napi2/get_select_eight_object_list');
+    expect(first.segments.slice(0, 3)).toEqual(['broker', '0', '0']);
+    expect(req.segments).toEqual(['broker', '0', '0', '0', top.id, '1000', '1']);
+    await expect(picker.getByRole('checkbox').first()).toBeVisible();
+    await expect(picker.locator('.list-row').first()).toContainText('BR09001');
+  });
+
+  test('row pictures load lazily behind their placeholders; rows without one keep it', async ({ app }) => {
+    await openPicker(app, 'house-list-select', { to_key_status: '0' });
+    const picker = app.shown('house-list-select');
+    const pic = (num: string) => picker.locator(`[data-house_num="${num}"] img`);
+    // Seeded: every fourth row has no picture.
+    await expect(pic('FY00045')).toHaveAttribute('src', /\/napi2\/demo_picture\/house-\d\?v=45$/);
+    await expect(pic('FY00044')).toHaveAttribute('src', 'images/default/default_.png');
+    await openPicker(app, 'user-list-select', { item_id: '1' });
+    const user = app.shown('user-list-select');
+    await expect(user.locator('[data-user_num="KH00044"] img')).toHaveAttribute(
+      'src',
+      'images/default/photo.png',
+    );
+    await expect(user.locator('[data-user_num="KH00045"] img')).toHaveAttribute(
+      'src',
+      /demo_picture\/person-/,
+    );
+  });
+
+  test('the receipt rows show no picture', async ({ app }) => {
+    await openPicker(app, 'receipt-list-select', { item_id: '2' });
+    const picker = app.shown('receipt-list-select');
+    await expect(picker.getByText('合同编号：SJ200045')).toBeVisible();
+    await expect(picker.getByText('钥匙收据').first()).toBeVisible();
+    await expect(picker.locator('img')).toHaveCount(0);
   });
 });
 
@@ -284,7 +333,9 @@ test.describe('the contact chooser', () => {
     await expect(app.shown('referrals-cantact-select')).toBeVisible();
   });
 
-  test('发送 answers referrals-cantact with no payload, text or not; 取消 only closes the sheet', async ({ app }) => {
+  test('发送 answers referrals-cantact with no payload, text or not; 取消 only closes the sheet', async ({
+    app,
+  }) => {
     await openPicker(app, 'referrals-cantact-select');
     const picker = app.shown('referrals-cantact-select');
     await picker.getByText('王小明').click();
@@ -303,4 +354,18 @@ test.describe('the contact chooser', () => {
     expect(await answers(app)).toEqual([['referrals-cantact', {}]]);
     expect(app.server.requests().filter((r) => r.op.startsWith('napi2/get_select'))).toEqual([]);
   });
+});
+
+test('the broker feed opens the contact chooser, and 发送 brings its toast back there', async ({ app }) => {
+  const feed = 'broker-view-0-see-list';
+  await app.go_to_view(feed, { item_id: '1' });
+  await expect(app.shown(feed)).toBeVisible();
+  await app.shown(feed).locator('[name="more"]').click();
+  await app.shown(feed).getByRole('button', { name: '推荐联系人' }).click();
+  const picker = app.shown('referrals-cantact-select');
+  await expect(picker.getByRole('heading', { name: '选择联系人' })).toBeVisible();
+  await picker.getByText('王小明').click();
+  await app.page.getByRole('dialog', { name: '发给' }).getByRole('button', { name: '发送' }).click();
+  await expect(app.shown(feed)).toBeVisible();
+  await expect(app.toast('联系人')).toBeVisible();
 });

@@ -26,10 +26,11 @@ const rowTexts = (app: App, id = 'test-list') => rows(app, id).allTextContents()
 /** Scrolls the list to its end, which starts a pull-up. */
 async function scrollToEnd(app: App, id = 'test-list'): Promise<void> {
   await scroller(app, id).evaluate((el) => {
-    const before = el.scrollTop;
+    // Up a little and down to the end, as a finger does.
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 200);
+    el.dispatchEvent(new Event('scroll'));
     el.scrollTop = el.scrollHeight;
-    // Already at the end: no scroll event would come by itself.
-    if (el.scrollTop === before) el.dispatchEvent(new Event('scroll'));
+    el.dispatchEvent(new Event('scroll'));
   });
 }
 
@@ -157,15 +158,19 @@ test.describe('request failures on a list', () => {
       const before = await rowTexts(app);
       app.server.fault(OP, { kind: c.kind, message: '查询失败', times: 2, delayMs: 10_300 });
       if (c.transport) await page.evaluate(() => void window.__test.dialogs.showWaiting());
-      await scrollToEnd(app);
-      await dragDown(page, app);
+      // The waiting mask takes the touches: the pulls start from code.
+      await page.evaluate(() => {
+        const { view } = window.__lists['test-list'].handle;
+        view.pullUp();
+        view.pullDown();
+      });
       await expect(app.toast(c.toast)).toHaveCount(2, { timeout: 15_000 });
       await expect(page.locator('.waiting')).toHaveCount(0);
       await expect(app.shown('test-list').locator('.pull-down.busy')).toHaveCount(0);
       await expect(app.shown('test-list').getByText('正在加载...')).toHaveCount(0);
       expect(await rowTexts(app)).toEqual(before);
-      // The next pulls repeat the same requests.
-      await scrollToEnd(app);
+      // The next pull-up repeats the same request.
+      await page.evaluate(() => window.__lists['test-list'].handle.view.pullUp());
       await expect(rows(app)).toHaveCount(40);
       expect(cursorOf(app)).toEqual(['0,0,20,1', '45,0,20,2', '0,45,1000,1', '45,0,20,2']);
     });
@@ -190,10 +195,25 @@ test.describe('request failures on a list', () => {
 
 test.describe('network check', () => {
   test('offline at the check: the confirm shows and nothing is sent', async ({ page, app }) => {
+    page.on('console', (m) => console.log('console', m.text()));
     await openList(app);
     await page.context().setOffline(true);
+    // Going offline re-initialises the home screen, whose own check may ask first.
+    for (let quiet = 0; quiet < 3; ) {
+      await page.waitForTimeout(250);
+      if ((await page.getByRole('dialog').count()) === 0) quiet++;
+      else await page.getByRole('dialog').getByRole('button', { name: '取消' }).first().click();
+    }
     const sent = app.server.requests().length;
     for (const button of ['设置', '取消']) {
+      await page.evaluate(() => {
+        const sc = document.querySelector('section[data-page="test-list"]:not([hidden]) .content')!;
+        const w = window as any;
+        const v = w.__lists['test-list'].handle.view;
+        console.log('onLine', navigator.onLine, document.querySelectorAll('[role=dialog]').length);
+        if (!w.__wrapped) { w.__wrapped = 1; const o = v.pullDown.bind(v); v.pullDown = () => { console.log('pullDown called', v.pullDownBusy); o(); }; }
+        for (const t of ['touchstart', 'touchmove', 'touchend']) sc.addEventListener(t, (e: any) => console.log(t, e.touches[0]?.clientY, sc.scrollTop, e.defaultPrevented), { passive: true });
+      });
       await dragDown(page, app);
       const dialog = page.getByRole('dialog');
       await expect(dialog).toContainText('世界最遥远的距离莫过于断网，请检查网络设置');

@@ -14,7 +14,7 @@ const SESSION_KEYS = [
 ];
 
 function stored(app: App): Promise<Record<string, string>> {
-  return app.page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+  return app.page.evaluate(() => ({ ...localStorage }));
 }
 
 async function signIn(app: App, user: string, password: string): Promise<void> {
@@ -32,6 +32,9 @@ test.describe('signed out', () => {
   }) => {
     await expect(app.shown('login')).toBeVisible();
     expect(await app.visible()).toEqual(['index', 'login']);
+    // The task notice list is made in advance, hidden, before the session test.
+    await expect(app.screen('index-task-notice-list')).toHaveCount(1);
+    await expect(app.shown('index-task-notice-list')).toHaveCount(0);
     const login = app.shown('login');
     await expect(login.getByText('澜禾房产管理系统')).toBeVisible();
     await expect(login.getByPlaceholder('请输入密码')).toHaveAttribute('type', 'password');

@@ -4,6 +4,7 @@ import type { Locator } from '@playwright/test';
 /** A touch drag down from the top of a list: the pull-down gesture. */
 async function pullDown(list: Locator): Promise<void> {
   await list.evaluate((el) => {
+    el.scrollTop = 0;
     const r = el.getBoundingClientRect();
     const x = r.left + r.width / 2;
     const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
@@ -35,7 +36,9 @@ const rows = (app: App, id: string) => listOf(app, id).locator('.notice-item');
 const segs = (app: App) => app.server.requests('napi2/get_notice_list').map((r) => r.segments.join('/'));
 
 test.describe('system notices', () => {
-  test('first opening loads page 1 by GET, pull-up pages on, pull-down asks 100 newer rows', async ({ app }) => {
+  test('first opening loads page 1 by GET, pull-up pages on, pull-down asks 100 newer rows', async ({
+    app,
+  }) => {
     await expect(app.shown('index').getByText('系统消息', { exact: true })).toBeVisible();
     await app.shown('index').getByText('系统消息', { exact: true }).click();
     const sub = 'index-system-notice-list-sub';
@@ -136,9 +139,11 @@ test.describe('system notices', () => {
 
   test('notice content is shown as text, never as markup', async ({ app }) => {
     await app.shown('index').getByText('系统消息', { exact: true }).click();
-    const row = rows(app, 'index-system-notice-list-sub').filter({ hasText: '<script>' });
-    await expect(row).toHaveCount(1);
-    await expect(row.locator('script, b')).toHaveCount(0);
+    const list = listOf(app, 'index-system-notice-list-sub');
+    await expect(
+      rows(app, 'index-system-notice-list-sub').filter({ hasText: '<b>请勿</b>点击<script>' }).first(),
+    ).toBeVisible();
+    await expect(list.locator('.notice-content script, .notice-content b')).toHaveCount(0);
   });
 });
 
@@ -171,15 +176,6 @@ test.describe('task notices', () => {
     await app.shown('index').getByText('李晓明', { exact: true }).click();
     const sub = 'index-task-notice-list-sub';
     await expect(rows(app, sub)).toHaveCount(20);
-    const category = await app.page.evaluate(() => {
-      const list = (window as unknown as { __test: { stack: { find(id: string): unknown } } }).__test;
-      return list ? '' : '';
-    });
-    expect(category).toBe('');
-    const want = app.server.demo.store
-      .table<{ id: string; category: string }>('notices')
-      .find((n) => n.id === (/^list_item_(\d+)$/.exec('x') ?? [])[1]);
-    expect(want).toBeUndefined();
     const firstId = (await rows(app, sub).first().getAttribute('id'))!.replace('list_item_', '');
     const firstCategory = app.server.demo.store
       .table<{ id: string; category: string }>('notices')

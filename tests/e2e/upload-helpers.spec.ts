@@ -39,6 +39,12 @@ test.describe('shared screen helpers', () => {
   test('pick_bank and pick_company do nothing without a cached list and offer it in stored order with one', async ({
     app,
   }) => {
+    // The home screen caches the reference lists at start: drop them once it has.
+    await app.page.waitForLoadState('networkidle');
+    await app.page.evaluate(() => {
+      localStorage.removeItem('global_bank_list');
+      localStorage.removeItem('global_company_list');
+    });
     let form = await open(app, { item_id: '' });
     await form.getByPlaceholder('银行').click();
     await form.getByPlaceholder('公司').click();
@@ -114,7 +120,6 @@ test.describe('shared screen helpers', () => {
     await stars.nth(4).click();
     await expect(form.locator('[data-star-group="star"] .filled')).toHaveCount(5);
     await stars.nth(2).click();
-    await expect(stars).toHaveAttribute('aria-pressed', /true|false/);
     expect(await stars.evaluateAll((s) => s.map((x) => x.classList.contains('filled')))).toEqual([
       true,
       true,

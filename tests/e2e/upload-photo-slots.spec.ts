@@ -65,7 +65,12 @@ async function fromCamera(page: Page, file = pictures(1)[0]) {
 }
 
 const srcOf = (img: Locator) => img.evaluate((i) => (i as HTMLImageElement).src);
-const uploads = (app: App) => app.server.demo.store.table<Upload>('uploads');
+/** What this test uploaded (other areas seed uploads of their own). */
+let seeded = 0;
+const uploads = (app: App) => app.server.demo.store.table<Upload>('uploads').slice(seeded);
+test.beforeEach(({ app }) => {
+  seeded = app.server.demo.store.table<Upload>('uploads').length;
+});
 const slotValue = (app: App, key: string, id = 'test-photo-form') =>
   app.screen(id).locator(`input[name="${key}"]`).inputValue();
 const slotPicture = (app: App, key: string, id = 'test-photo-form') =>
@@ -79,7 +84,8 @@ test.describe('photo slot upload, shared variant', () => {
     await expect(slotPicture(app, 'path')).toHaveAttribute('alt', '上传形象照');
     await form(app).getByRole('button', { name: '身份证正面' }).click();
     await expect(sheetItem(app.page, '拍照')).toBeVisible();
-    await fromAlbum(app.page, pictures(1));
+    const [file] = pictures(1);
+    await fromAlbum(app.page, [file]);
 
     await expect(sheetItem(app.page, '拍照')).toHaveCount(0);
     await expect(app.page.locator('.waiting')).toHaveCount(0);
@@ -99,6 +105,9 @@ test.describe('photo slot upload, shared variant', () => {
     });
 
     const [stored] = uploads(app);
+    // Sent as the album gave it: not compressed, resized or converted.
+    expect(Buffer.from(stored.bytes).equals(file.buffer)).toBe(true);
+    expect(stored.name).toBe('p1.png');
     expect(await slotValue(app, 'id_card_face')).toBe(stored.path);
     const pic = slotPicture(app, 'id_card_face');
     await expect(pic).toHaveJSProperty('src', `${app.server.url}admincp.php/nupload/thumb/${stored.id}`);

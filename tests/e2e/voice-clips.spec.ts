@@ -21,12 +21,17 @@ interface Upload {
 }
 
 /** A real touch on the button: down, optional vertical moves (px from the start, up is negative), up. */
-async function hold(page: Page, target: Locator, ms: number, moves: { at: number; dy: number }[] = []): Promise<void> {
+async function hold(
+  page: Page,
+  target: Locator,
+  ms: number,
+  moves: { at: number; dy: number }[] = [],
+): Promise<void> {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, py: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }] });
   await touch('touchStart', y);
   let t = 0;
@@ -40,9 +45,10 @@ async function hold(page: Page, target: Locator, ms: number, moves: { at: number
   await cdp.detach();
 }
 
-async function openComposer(app: App, id = 'test-voice'): Promise<Locator> {
+async function openComposer(app: App, id = 'test-voice', typed = ''): Promise<Locator> {
   await app.go_to_view(id, { item_id: '1' });
   const screen = app.shown(id);
+  if (typed) await screen.locator('[name="record_content_text"]').fill(typed);
   await screen.locator('[name="msg_type"]').click();
   const button = screen.getByRole('button', { name: '按住说话' });
   await expect(button).toBeVisible();
@@ -63,21 +69,25 @@ function chip(app: App, path: string): Locator {
 }
 
 test.describe('recording', () => {
-  test('a two-second hold uploads an AMR clip and posts it with its length', async ({ app }) => {
-    const button = await openComposer(app);
+  test('a two-second hold uploads an AMR clip and posts it with its length and the typed text', async ({
+    app,
+  }) => {
+    const button = await openComposer(app, 'test-voice', '看房反馈');
     const tip = app.page.getByText('手指上划，取消发送');
     const done = hold(app.page, button, 2000);
     await expect(tip).toBeVisible();
     await done;
     await expect.poll(() => posts(app)).toHaveLength(1);
     const [form] = await posts(app);
-    const [up] = uploads(app);
-    expect(up.path).toBe(form.file_path);
+    const up = uploads(app).find((u) => u.path === form.file_path)!;
+    expect(up).toBeDefined();
     expect(new TextDecoder().decode(up.bytes.slice(0, 6))).toBe('#!AMR\n');
     // The fake microphone's beeps are in it, not just silent frames.
     const pcm = await decodeAmr(up.bytes);
     expect(pcm.length / 8000).toBeGreaterThan(1.4);
     expect(Math.max(...pcm.map(Math.abs))).toBeGreaterThan(3000);
+    expect(form.content).toBe('看房反馈');
+    expect(form.batch_path_ids).toBe('');
     expect(form.file_path_s).toMatch(/^\d+\.\d$/);
     expect(Number(form.file_path_s)).toBeGreaterThanOrEqual(1.5);
     expect(Number(form.file_path_s)).toBeLessThanOrEqual(2.1);
@@ -145,7 +155,9 @@ test.describe('recording', () => {
 });
 
 test.describe('playback', () => {
-  test('a tap plays a chip; a tap on another stops the first; a second play comes from the cache', async ({ app }) => {
+  test('a tap plays a chip; a tap on another stops the first; a second play comes from the cache', async ({
+    app,
+  }) => {
     await app.go_to_view('test-voice', { item_id: '1' });
     const amr = chip(app, 'seed-a1.amr');
     const wav = chip(app, 'seed-b2.wav');
@@ -173,5 +185,39 @@ test.describe('playback', () => {
     await expect(app.toast('下载文件失败')).toHaveCount(2);
     await amr.click();
     await expect(amr).toHaveAttribute('data-state', 'playing');
+  });
+});
+
+test.describe('on the broker feed', () => {
+  const FEED = 'broker-view-0-see-list';
+
+  test('a recorded clip is posted with the typed text and plays from its new chip; the seeded chip stops it', async ({
+    app,
+  }) => {
+    await app.go_to_view(FEED, { item_id: '1' });
+    const feed = app.shown(FEED);
+    const seeded = feed.locator('.sound_btn[path$="nvoice/clip/seed-a1.amr"]');
+    await expect(seeded).toBeVisible();
+    await feed.locator('[name="record_content_text"]').fill('语音备注');
+    await feed.locator('[name="msg_type"]').click();
+    app.server.clearRequests();
+    await hold(app.page, feed.getByRole('button', { name: '按住说话' }), 1800);
+    await expect.poll(() => app.server.requests('napi2/add_see_for_eight_object').length).toBe(1);
+    const [post] = app.server.requests('napi2/add_see_for_eight_object');
+    expect(post.segments).toEqual(['1', 'broker']);
+    expect(post.form.file_path).toMatch(/^upload\/file\//);
+    expect(post.form.file_path_s).toMatch(/^1\.\d$/);
+    expect(post.form.content).toBe('语音备注');
+    const [up] = app.server.requests('nupload/uploadFile');
+    expect(up.files).toEqual(['field']);
+
+    const mine = feed.locator('.sound_btn[path*="nupload/file/"]');
+    await expect(mine).toHaveCount(1);
+    await expect(mine).toContainText(`${post.form.file_path_s}"`);
+    await mine.click();
+    await expect(mine).toHaveAttribute('data-state', 'playing');
+    await seeded.click();
+    await expect(seeded).toHaveAttribute('data-state', 'playing');
+    await expect(mine).not.toHaveAttribute('data-state', 'playing');
   });
 });

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { chosenItems, layoutColumns, pickColumns, pickOne, type PickItem } from '../../src/widgets/column-picker.ts';
+import {
+  chosenItems,
+  layoutColumns,
+  pickColumns,
+  pickOne,
+  type PickItem,
+} from '../../src/widgets/column-picker.ts';
 
 const areas: PickItem[] = [
   {
@@ -16,9 +22,13 @@ const areas: PickItem[] = [
 
 const options = () => [...document.querySelectorAll<HTMLElement>('.column-picker-column')];
 const tap = (col: number, text: string) =>
-  [...options()[col].querySelectorAll<HTMLElement>('li')].find((li) => li.textContent?.trim() === text)!.click();
+  [...options()[col].querySelectorAll<HTMLElement>('li')]
+    .find((li) => li.textContent?.trim() === text)!
+    .click();
 const button = (text: string) =>
-  [...document.querySelectorAll<HTMLButtonElement>('.column-picker button')].find((b) => b.textContent === text)!;
+  [...document.querySelectorAll<HTMLButtonElement>('.column-picker button')].find(
+    (b) => b.textContent === text,
+  )!;
 
 describe('linked column layout', () => {
   it.each([

@@ -1,0 +1,78 @@
+/** Helpers of the property list tests: the home menu, the list area, gestures and the seeded rows. */
+import type { Page } from '@playwright/test';
+import { expect, type App } from './fixtures.ts';
+import { HOUSES, PARKINGS, matches, type Property } from '../../demo/ops/properties.ts';
+
+export const HOUSE_OP = 'napi/get_house_list';
+export const PARKING_OP = 'napi/get_parking_list';
+
+/** Opens a list as a user does: 综合管理, the group tile, then the entry tile. */
+export async function openFromMenu(app: App, group: string, entry: string): Promise<void> {
+  await app.page.getByRole('tab', { name: '综合管理' }).click();
+  const home = app.shown('index');
+  const groupTile = home.locator('.tile-grid.first-level .tile', { hasText: group });
+  if (!(await groupTile.evaluate((el) => el.classList.contains('active')))) await groupTile.click();
+  await home.locator('.tile-panel .tile', { hasText: entry }).click();
+}
+
+export const sub = (app: App, kind: string) => app.shown(`${kind}-list-sub`);
+export const rows = (app: App, kind: string) => sub(app, kind).locator('.list-row');
+export const scroller = (app: App, kind: string) => sub(app, kind).locator('.content');
+export const popoverItems = (app: App, kind: string) => sub(app, kind).locator('.popover li');
+
+/** Scrolls the list to its end, which starts a pull-up. */
+export async function scrollToEnd(app: App, kind: string): Promise<void> {
+  await scroller(app, kind).evaluate((el) => {
+    const before = el.scrollTop;
+    el.scrollTop = el.scrollHeight;
+    if (el.scrollTop === before) el.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/** Pulls up page by page until the list holds `total` rows. */
+export async function pullToEnd(app: App, kind: string, total: number): Promise<void> {
+  for (let n = 40; n < total + 20; n += 20) {
+    await scrollToEnd(app, kind);
+    await expect(rows(app, kind)).toHaveCount(Math.min(n, total));
+  }
+}
+
+/** A real touch drag down from the top of the list. */
+export async function dragDown(page: Page, app: App, kind: string): Promise<void> {
+  await scroller(app, kind).evaluate((el) => (el.scrollTop = 0));
+  const box = (await scroller(app, kind).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export const houses = (app: App) => app.server.demo.store.table<Property>(HOUSES);
+export const parkings = (app: App) => app.server.demo.store.table<Property>(PARKINGS);
+
+/** The seeded records a list holds for a status and filters, as the server counts them. */
+export function expected(
+  all: readonly Property[],
+  display: string,
+  filters: Record<string, string> = {},
+): Property[] {
+  return all
+    .filter((p) => matches(p, filters))
+    .filter((p) =>
+      display === 'all' ? true : display === 's' ? Number(p.is_sell_rent) > 0 : String(p.display) === display,
+    )
+    .sort((a, b) => Number(b.id) - Number(a.id));
+}
+
+/** The list requests' status segment and cursor, oldest first. */
+export const listCalls = (app: App, op: string) => app.server.requests(op).map((r) => r.segments.join('/'));
+
+/** Waits until `n` requests of `op` have come in. */
+export async function requestsReach(app: App, op: string, n: number): Promise<void> {
+  await expect.poll(() => app.server.requests(op).length).toBeGreaterThanOrEqual(n);
+}

@@ -1,0 +1,169 @@
+import { test, expect, type App } from './fixtures.ts';
+import type { UpdateState } from '../../demo/ops/update.ts';
+
+// The version of the package the site serves; every test starts the app again with its own answer.
+const FIRST = '2.41.0';
+const WORKER_KEY = 'kemvo_test_worker';
+
+/** Sets the update answer, lets the package worker run, and starts the app again. */
+async function restartWith(app: App, state: UpdateState): Promise<void> {
+  // The start before has checked already, so its check never lands among the ones counted.
+  await expect.poll(() => app.server.requests('napi/update').length).toBeGreaterThan(0);
+  app.server.clearRequests();
+  app.server.demo.store.tables.set('state:update', [state]);
+  await app.page.evaluate((k) => localStorage.setItem(k, '1'), WORKER_KEY);
+  await app.page.reload();
+  await app.page.waitForFunction(() => !!window.__test);
+}
+
+function sentVersions(app: App): string[] {
+  return app.server.requests('napi/update').map((r) => r.form.wget_version);
+}
+
+function packageCaches(app: App): Promise<string[]> {
+  return app.page.evaluate(async () => (await caches.keys()).filter((k) => k.startsWith('kemvo-pkg:')));
+}
+
+test.describe('screen package update', () => {
+  test('a signed package installs and the app starts again on it', async ({ app }) => {
+    await restartWith(app, { is_update: 2 });
+    const dialog = app.page.getByRole('dialog');
+    await expect(dialog.locator('.dialog-message')).toHaveText('资源包更新完成');
+    const check = app.server.requests('napi/update').at(-1)!;
+    expect(check.query).toEqual({});
+    expect(Object.entries(check.form)).toEqual([
+      ['platform', 'android'],
+      ['version', '2.41'],
+      ['wget_version', FIRST],
+    ]);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => sentVersions(app)).toEqual([FIRST, '2.41.1']);
+    await expect(app.shown('index')).toBeVisible();
+    await expect(app.page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  const failures: { name: string; state: UpdateState; alert: string }[] = [
+    {
+      name: 'one byte changed',
+      state: { is_update: 2, package: 'byte' },
+      alert: '资源包安装失败！[2]：资源包摘要不符',
+    },
+    {
+      name: 'a wrong signature',
+      state: { is_update: '2', package: 'signature' },
+      alert: '资源包安装失败！[3]：资源包签名无效',
+    },
+    {
+      name: 'a download answered 404',
+      state: { is_update: 2, package: 'missing' },
+      alert: '下载资源包失败！',
+    },
+  ];
+  for (const f of failures) {
+    test(`a package with ${f.name} is not installed and the screens stay`, async ({ app }) => {
+      await restartWith(app, f.state);
+      const dialog = app.page.getByRole('dialog');
+      await expect(dialog.locator('.dialog-message')).toHaveText(f.alert);
+      await expect(app.page.locator('.waiting')).toHaveCount(0);
+      await app.page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+      await dialog.getByRole('button', { name: '确定' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(app.shown('index')).toBeVisible();
+      await app.page.waitForTimeout(500);
+      expect(await app.page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+      expect(sentVersions(app)).toEqual([FIRST]);
+      expect(await packageCaches(app)).toHaveLength(1);
+    });
+  }
+
+  test('a package that never reports itself started is dropped for the last good one', async ({ app }) => {
+    test.setTimeout(45_000);
+    await restartWith(app, { is_update: 2, package: 'broken' });
+    const dialog = app.page.getByRole('dialog');
+    await expect(dialog.locator('.dialog-message')).toHaveText('资源包更新完成');
+    app.server.demo.store.tables.set('state:update', [{ is_update: 0 }]);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    // The broken package shows a blank page; the worker restarts it on the good package.
+    await expect.poll(() => sentVersions(app), { timeout: 20_000 }).toEqual([FIRST, FIRST]);
+    await app.page.waitForFunction(() => !!window.__test);
+    await expect(app.shown('index')).toBeVisible();
+    expect(await packageCaches(app)).toHaveLength(1);
+  });
+
+  test('is_update 0 or a refused check does nothing', async ({ app }) => {
+    for (const state of [{ is_update: 0 }, { is_update: 3 }]) {
+      await restartWith(app, state);
+      await app.page.waitForTimeout(300);
+      await expect(app.page.getByRole('dialog')).toHaveCount(0);
+    }
+    app.server.fault('napi/update', { kind: 'fail', message: '不要显示' });
+    await restartWith(app, { is_update: 2 });
+    await app.page.waitForTimeout(300);
+    await expect(app.page.getByRole('dialog')).toHaveCount(0);
+    await expect(app.toast('不要显示')).toHaveCount(0);
+  });
+});
+
+test.describe('new app shell', () => {
+  for (const is_update of [1, '1']) {
+    test(`is_update ${JSON.stringify(is_update)} offers the new app and opens it only on 立即更新`, async ({
+      app,
+    }) => {
+      await restartWith(app, { is_update });
+      const dialog = app.page.getByRole('dialog');
+      await expect(dialog.locator('.dialog-title')).toHaveText('软件升级更新');
+      await expect(dialog.locator('.dialog-message')).toHaveText(
+        '检查到新的版本，请升级更新，以免导致应用不可用',
+      );
+      await expect(dialog.getByRole('button')).toHaveText(['立即更新']);
+      let opened = 0;
+      app.page.context().on('page', () => opened++);
+      await app.page.goBack();
+      await expect(dialog).toHaveCount(0);
+      await app.page.waitForTimeout(300);
+      expect(opened).toBe(0);
+
+      await restartWith(app, { is_update });
+      const popup = app.page.context().waitForEvent('page');
+      await app.page.getByRole('dialog').getByRole('button', { name: '立即更新' }).click();
+      const page = await popup;
+      await page.waitForLoadState();
+      expect(page.url()).toBe(`${app.server.url}admincp.php/napi/app_download`);
+      // A new browsing context: it cannot reach back into the app.
+      expect(await page.evaluate(() => window.opener)).toBeNull();
+    });
+  }
+
+  test('an address that is not a web address is never opened', async ({ app }) => {
+    await restartWith(app, { is_update: 1, update_url: 'javascript:alert(1)' });
+    let opened = 0;
+    app.page.context().on('page', () => opened++);
+    await app.page.getByRole('dialog').getByRole('button', { name: '立即更新' }).click();
+    await app.page.waitForTimeout(300);
+    expect(opened).toBe(0);
+  });
+});
+
+test.describe('on iOS', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  });
+
+  test('a package installs, and after the alert the app quits to be opened again by hand', async ({
+    app,
+  }) => {
+    await restartWith(app, { is_update: '2' });
+    const dialog = app.page.getByRole('dialog');
+    await expect(dialog.locator('.dialog-message')).toHaveText(
+      '资源包更新完成，点击确定退出应用，再手动重启澜禾房产',
+    );
+    expect(app.server.requests('napi/update').at(-1)!.form.platform).toBe('ios');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(app.page.getByRole('alert')).toHaveText('应用已退出，请关闭页面后重新打开');
+    expect(sentVersions(app)).toEqual([FIRST]);
+    // Opened again by hand, it runs the new package.
+    await app.page.reload();
+    await expect.poll(() => sentVersions(app)).toEqual([FIRST, '2.41.1']);
+  });
+});
