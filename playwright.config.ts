@@ -9,6 +9,7 @@ export default defineConfig({
     ? Number(process.env.E2E_WORKERS)
     : Math.max(2, Math.min(8, os.cpus().length - 2)),
   retries: 0,
+  outputDir: process.env.PW_OUT ?? 'test-results',
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: process.env.CI

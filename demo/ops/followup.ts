@@ -67,7 +67,13 @@ function time(i: number): string {
 
 export function seed(store: Store): void {
   const pics = PICTURE_COLOURS.map((c, i) =>
-    addUpload(store, { kind: 'image', ext: 'png', name: `p${i}.png`, type: 'image/png', bytes: png(320, 240, c) }),
+    addUpload(store, {
+      kind: 'image',
+      ext: 'png',
+      name: `p${i}.png`,
+      type: 'image/png',
+      bytes: png(320, 240, c),
+    }),
   );
   const portrait = addUpload(store, {
     kind: 'image',
@@ -105,7 +111,13 @@ export function seed(store: Store): void {
   add(46, { see_type: '28', content: LONG_NOTE, path_thumb: '' });
   add(47, { see_type: '28', content: HOSTILE_NOTE });
   add(48, { see_type: '33', house_num: 'FY-2088', is_yet_key: '1', content: '借出钥匙' });
-  add(49, { see_type: '28', to_admin_id: '1', real_name: '演示员工', path_thumb: '', content: '我自己写的记录' });
+  add(49, {
+    see_type: '28',
+    to_admin_id: '1',
+    real_name: '演示员工',
+    path_thumb: '',
+    content: '我自己写的记录',
+  });
   add(50, { see_type: '28', pictures: [pics[3].id], content: '一张照片', path_thumb: 'javascript:alert(1)' });
   // Broker 2: a short feed of one page.
   for (let i = 0; i < 3; i++) add(i, { content: `经纪人二号的记录${i + 1}` }, '2');

@@ -35,7 +35,8 @@ function lazySrc(thumb: string, id: See['id']): string {
 function avatar(row: See, ctx: BubbleContext): TemplateResult {
   const thumb = safeUrl(row.path_thumb);
   const admin = String(row.to_admin_id ?? '');
-  if (ctx.lazyAvatar && thumb) return lazyImg(lazySrc(thumb, row.id), { placeholder: PHOTO_PLACEHOLDER, cls: 'see-avatar' });
+  if (ctx.lazyAvatar && thumb)
+    return lazyImg(lazySrc(thumb, row.id), { placeholder: PHOTO_PLACEHOLDER, cls: 'see-avatar' });
   return html`<img class="see-avatar" alt="" src=${thumb || PHOTO_PLACEHOLDER} data-admin-id=${admin} />`;
 }
 
@@ -48,7 +49,14 @@ function pictures(row: See): TemplateResult | typeof nothing {
   if (pics.length === 0) return nothing;
   return html`<div class="see-pics" data-preview-group>
     ${pics.map(
-      (p) => html`<img class="see-pic" alt="" loading="lazy" src=${p.thumb || p.full} data-full=${p.full || p.thumb} />`,
+      (p) =>
+        html`<img
+          class="see-pic"
+          alt=""
+          loading="lazy"
+          src=${p.thumb || p.full}
+          data-full=${p.full || p.thumb}
+        />`,
     )}
   </div>`;
 }
@@ -73,7 +81,9 @@ function voiceOrContent(row: See): TemplateResult {
 const CONTENT_BLOCKS: Record<BubbleVariant, (row: See) => TemplateResult> = {
   partner: (row) =>
     html`${voiceOrContent(row)}${
-      sameValue(row.see_type, 33) ? html`<div class="see-line">(房源编号：${row.house_num ?? ''})</div>` : nothing
+      sameValue(row.see_type, 33)
+        ? html`<div class="see-line">(房源编号：${row.house_num ?? ''})</div>`
+        : nothing
     }`,
 };
 

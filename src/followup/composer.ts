@@ -69,7 +69,10 @@ export class Composer {
   private sendShown = false;
   private height = DEFAULT_HEIGHT;
   private readonly smileys: Smiley[][];
-  private pictures: PictureHandlers = { galleryImg: () => toast(NOT_BUILT), getImage: () => toast(NOT_BUILT) };
+  private pictures: PictureHandlers = {
+    galleryImg: () => toast(NOT_BUILT),
+    getImage: () => toast(NOT_BUILT),
+  };
 
   constructor(private readonly opts: ComposerOptions) {
     this.el = document.createElement('div');
@@ -130,12 +133,9 @@ export class Composer {
     const { sendName } = this.opts;
     const voice = this.voice;
     return html`<div class="composer-row">
-        <button
-          type="button"
-          class="composer-btn"
-          name="msg_type"
-          aria-label=${voice ? '键盘' : '语音'}
-        ><i class=${voice ? 'icon-jianpan' : 'icon-yuyin2'}></i></button>
+        <button type="button" class="composer-btn" name="msg_type" aria-label=${voice ? '键盘' : '语音'}>
+          <i class=${voice ? 'icon-jianpan' : 'icon-yuyin2'}></i>
+        </button>
         <textarea
           name="record_content_text"
           class="composer-text"
@@ -145,7 +145,9 @@ export class Composer {
           ?hidden=${voice}
         ></textarea>
         <button type="button" name="msg_sound" class="composer-sound" ?hidden=${!voice}>按住说话</button>
-        <button type="button" class="composer-btn" name="expression" aria-label="表情"><i class="icon-biaoqing"></i></button>
+        <button type="button" class="composer-btn" name="expression" aria-label="表情">
+          <i class="icon-biaoqing"></i>
+        </button>
         <button type="button" class="composer-btn" name="more" aria-label="更多" ?hidden=${this.sendShown}>
           <i class="icon-more"></i>
         </button>
@@ -180,7 +182,11 @@ export class Composer {
     this.panel = panel;
     if (panel !== 'none') this.voice = false;
     this.setMargin(
-      panel === 'plus' ? (this.opts.plusMargin ?? MARGIN_PLUS) : panel === 'emoji' ? MARGIN_EMOJI : MARGIN_BAR,
+      panel === 'plus'
+        ? (this.opts.plusMargin ?? MARGIN_PLUS)
+        : panel === 'emoji'
+          ? MARGIN_EMOJI
+          : MARGIN_BAR,
     );
     this.draw();
   }

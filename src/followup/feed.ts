@@ -17,7 +17,7 @@ import { Composer, type ComposerHost } from './composer.ts';
 import { searchPage, type FeedKind } from './kinds.ts';
 import { bindPieces } from './pieces.ts';
 import { PendingPost, sendPost } from './post.ts';
-import { menuEntries, sameValue, type MenuEntry, type See, type SeeListPage } from './see.ts';
+import { asText, menuEntries, sameValue, type MenuEntry, type See, type SeeListPage } from './see.ts';
 import { pageTitle } from './title.ts';
 import './followup.css';
 
@@ -70,8 +70,8 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
     op: kind.list,
     segments: () => [kind.kind, state.recordId, state.seeType],
     method: 'POST',
-    row: (r, page) => bubble(r, { curUserId: (page as SeeListPage).cur_user_id, variant: kind.bubble }),
-    onReply: (page, loadKind) => onReply(page as SeeListPage, loadKind),
+    row: (r, page: SeeListPage) => bubble(r, { curUserId: page.cur_user_id, variant: kind.bubble }),
+    onReply: (page, loadKind) => onReply(page, loadKind),
   });
 
   function onReply(page: SeeListPage, _kind: LoadKind): void {
@@ -214,14 +214,14 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
     setLoading(true);
     setMenu(false);
     state.seeType = kind.defaultType;
-    state.recordId = String(p.item_id ?? '0');
+    state.recordId = asText(p.item_id) || '0';
     void list.clear();
   });
 
   listen(screen, 'search_list', (p) => {
     state.seeType = '0';
     const fields: Record<string, string> = {};
-    for (const [k, v] of Object.entries(p)) fields[k] = v == null ? '' : String(v);
+    for (const [k, v] of Object.entries(p)) fields[k] = asText(v);
     void list.search(fields);
   });
 

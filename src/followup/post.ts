@@ -6,6 +6,7 @@
  */
 import { failed, request } from '../server/request.ts';
 import type { Segment } from '../server/url.ts';
+import { asText } from './see.ts';
 
 export class PendingPost {
   /** Upload ids of the pictures, each followed by "_". */
@@ -37,9 +38,9 @@ export class PendingPost {
 
   /** An album batch: its caption and pictures replace what was pending. */
   takeBatch(p: { content?: unknown; batch_path_ids?: unknown; flag?: unknown }): void {
-    this.content_text = String(p.content ?? '');
-    this.batch_path_ids = String(p.batch_path_ids ?? '');
-    this.flag = String(p.flag ?? '');
+    this.content_text = asText(p.content);
+    this.batch_path_ids = asText(p.batch_path_ids);
+    this.flag = asText(p.flag);
   }
 
   captionPending(): boolean {
@@ -62,7 +63,11 @@ export class PendingPost {
  * shown its message (and the login redirect), a transport failure the shared
  * error handler, and nothing was sent while offline.
  */
-export async function sendPost(op: string, segments: readonly Segment[], form: Record<string, string>): Promise<boolean> {
+export async function sendPost(
+  op: string,
+  segments: readonly Segment[],
+  form: Record<string, string>,
+): Promise<boolean> {
   const reply = await request(op, segments, { method: 'POST', form });
   return !!reply && !failed(reply);
 }

@@ -273,12 +273,16 @@ export class ScreenStack {
     syncHistory();
   }
 
-  /** The edge-swipe back gesture: a drag that starts at the left edge. */
+  /**
+   * The edge-swipe back gesture: a drag that starts at the left edge. Listened
+   * for on the document, so that it also starts over a waiting indicator.
+   */
   private installSwipeBack(): void {
+    const target = this.container.ownerDocument;
     let startX = -1;
     let startY = 0;
     let started = false;
-    this.container.addEventListener(
+    target.addEventListener(
       'touchstart',
       (e) => {
         const t = e.touches[0];
@@ -288,7 +292,7 @@ export class ScreenStack {
       },
       { passive: true },
     );
-    this.container.addEventListener(
+    target.addEventListener(
       'touchmove',
       (e) => {
         const t = e.touches[0];
@@ -301,7 +305,7 @@ export class ScreenStack {
       },
       { passive: true },
     );
-    this.container.addEventListener('touchend', (e) => {
+    target.addEventListener('touchend', (e) => {
       const t = e.changedTouches[0];
       if (started && t && t.clientX - startX > 80) goBack();
       startX = -1;

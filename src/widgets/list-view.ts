@@ -101,6 +101,11 @@ export class ListWidget<R = Row> implements ListView<R> {
   private pullUpState: PullUpState = 'wait';
   private pullUpBusy = false;
   private pullDownBusy = false;
+  /**
+   * Scrolling starts a pull-up only on arriving at the bottom. The list
+   * shrinking under a failed pull-up also scrolls, and must not resend it.
+   */
+  private awayFromBottom = true;
   private note: 'loading' | 'nodata' | null = null;
   /** A reply has been placed since the list was made. */
   private placedOnce = false;
@@ -182,6 +187,7 @@ export class ListWidget<R = Row> implements ListView<R> {
     }
     if (kind === 'up') {
       this.pullUpBusy = false;
+      if (outcome === 'failed') this.awayFromBottom = false;
       if (this.pullUpState !== 'finished') this.setCaption('');
       return;
     }
@@ -286,16 +292,13 @@ export class ListWidget<R = Row> implements ListView<R> {
     let dragging = false;
     const nearBottom = (): boolean =>
       scroll.scrollHeight - scroll.scrollTop - scroll.clientHeight <= NEAR_BOTTOM;
-    // Scrolling starts a pull-up only on arriving at the bottom. The list
-    // shrinking under a failed pull-up also scrolls, and must not resend it.
-    let awayFromBottom = true;
 
     if (pullUp) {
       scroll.addEventListener(
         'scroll',
         () => {
-          if (!nearBottom()) awayFromBottom = true;
-          else if (awayFromBottom && this.pullUp()) awayFromBottom = false;
+          if (!nearBottom()) this.awayFromBottom = true;
+          else if (this.awayFromBottom && this.pullUp()) this.awayFromBottom = false;
         },
         { passive: true },
       );
@@ -320,7 +323,7 @@ export class ListWidget<R = Row> implements ListView<R> {
           this.indicator.classList.toggle('ready', dy / 2 >= PULL_TRIGGER);
         } else if (pullUp && dy < -PULL_TRIGGER / 2) {
           // A list shorter than the screen cannot scroll: a drag up at the bottom pulls up.
-          if (nearBottom() && this.pullUp()) awayFromBottom = false;
+          if (nearBottom() && this.pullUp()) this.awayFromBottom = false;
         }
       },
       { passive: false },

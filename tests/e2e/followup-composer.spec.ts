@@ -122,7 +122,9 @@ test.describe('record composer bar', () => {
     await expect(el(app, 'more')).toBeVisible();
   });
 
-  test('the text box grows by whole 32 px steps up to 160 px and a post brings it back to 32', async ({ app }) => {
+  test('the text box grows by whole 32 px steps up to 160 px and a post brings it back to 32', async ({
+    app,
+  }) => {
     await open(app);
     const cases: [number, string][] = [
       [1, '32px'],
@@ -163,13 +165,17 @@ test.describe('emoji panel', () => {
   const list = (n: number): [string, string][] =>
     Array.from({ length: n }, (_, i) => [`[s${i}]`, `http://127.0.0.1/smiley/${i}.png`]);
 
-  test('55 stored smileys fill the three pages 21, 21 and 8; a tap appends the code at the end', async ({ app }) => {
+  test('55 stored smileys fill the three pages 21, 21 and 8; a tap appends the code at the end', async ({
+    app,
+  }) => {
     await storeSmileys(app, list(55));
     await open(app);
     await el(app, 'expression').click();
     const pages = feed(app).locator('[data-name="expression_slider"] .slider-page');
     await expect(pages).toHaveCount(3);
-    const counts = await pages.evaluateAll((ps) => ps.map((p) => [p.getAttribute('data-name'), p.children.length]));
+    const counts = await pages.evaluateAll((ps) =>
+      ps.map((p) => [p.getAttribute('data-name'), p.children.length]),
+    );
     expect(counts).toEqual([
       ['smileys1', 21],
       ['smileys2', 21],

@@ -50,7 +50,10 @@ async function swipeLeft(page: Page): Promise<void> {
   const y = height / 2;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: width - 30, y }] });
   for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: width - 30 - i * 25, y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: width - 30 - i * 25, y }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -63,7 +66,9 @@ async function typeAndSend(app: App, text: string): Promise<void> {
 }
 
 test.describe('follow-up feed: loading, menu and search', () => {
-  test('entry loads type 28 with an empty form; the menu lists the types by code and marks 28', async ({ app }) => {
+  test('entry loads type 28 with an empty form; the menu lists the types by code and marks 28', async ({
+    app,
+  }) => {
     await open(app);
     const req = app.server.requests(LIST);
     expect(req.map((r) => r.segments)).toEqual([['broker', '1', '28', '0', '0', '20', '1']]);
@@ -76,7 +81,9 @@ test.describe('follow-up feed: loading, menu and search', () => {
     await expect(app.page).toHaveTitle('追踪记录列表-中介详情-澜禾房产');
   });
 
-  test('a menu choice reloads that type from the start, drops the search and closes the menu', async ({ app }) => {
+  test('a menu choice reloads that type from the start, drops the search and closes the menu', async ({
+    app,
+  }) => {
     await open(app);
     await app.fire(FEED, 'search_list', { content: '中介', inputdate_start: '', inputdate_end: '' });
     await expect.poll(() => listCalls(app).length).toBe(2);
@@ -90,7 +97,9 @@ test.describe('follow-up feed: loading, menu and search', () => {
     await expect(bubbles(app)).toHaveCount(11);
     expect((await menuLabels(app)).active).toEqual(['电话回访']);
     // The backdrop closes the menu without a choice.
-    await feed(app).locator('.see-menu-mask').click({ position: { x: 10, y: 400 } });
+    await feed(app)
+      .locator('.see-menu-mask')
+      .click({ position: { x: 10, y: 400 } });
     await expect(feed(app).locator('.see-menu')).toHaveCount(0);
   });
 
@@ -102,7 +111,10 @@ test.describe('follow-up feed: loading, menu and search', () => {
     const form = app.shown(SEARCH);
     await expect(form).toBeVisible();
     await expect(form.getByText('追踪备注：')).toBeVisible();
-    await expect(form.locator('input[name="inputdate_start"]')).toHaveAttribute('placeholder', '选择开始时间');
+    await expect(form.locator('input[name="inputdate_start"]')).toHaveAttribute(
+      'placeholder',
+      '选择开始时间',
+    );
     await expect(form.locator('input[name="inputdate_end"]')).toHaveAttribute('placeholder', '选择结束时间');
     await form.locator('input[name="content"]').fill('条');
     await form.getByRole('button', { name: '查询' }).click();
@@ -112,7 +124,9 @@ test.describe('follow-up feed: loading, menu and search', () => {
     expect(req.segments).toEqual(['broker', '1', '0', '0', '0', '20', '1']);
     expect(req.form).toEqual({ content: '条', inputdate_start: '', inputdate_end: '' });
     expect((await menuLabels(app)).active).toEqual(['所有记录']);
-    await feed(app).locator('.see-menu-mask').click({ position: { x: 10, y: 400 } });
+    await feed(app)
+      .locator('.see-menu-mask')
+      .click({ position: { x: 10, y: 400 } });
     // The pull-up keeps the search and type 0.
     await feed(app)
       .locator('.see-scroll')
@@ -141,7 +155,11 @@ test.describe('follow-up feed: loading, menu and search', () => {
     await expect(form.locator('input[name="inputdate_start"]')).toHaveValue('2026-12-02');
     await form.getByRole('button', { name: '查询' }).click();
     await expect.poll(() => listCalls(app).length).toBe(2);
-    expect(app.server.requests(LIST)[1].form).toEqual({ content: '', inputdate_start: '2026-12-02', inputdate_end: '' });
+    expect(app.server.requests(LIST)[1].form).toEqual({
+      content: '',
+      inputdate_start: '2026-12-02',
+      inputdate_end: '',
+    });
   });
 
   test('pull-down toasts the newer rows or "没有数据更新"', async ({ page, app }) => {
@@ -157,7 +175,7 @@ test.describe('follow-up feed: loading, menu and search', () => {
     await expect(bubbles(app).first()).toContainText('别人新写的2');
   });
 
-  test('an earlier entry\'s late reply never paints over the current record', async ({ page, app }) => {
+  test("an earlier entry's late reply never paints over the current record", async ({ page, app }) => {
     let release: () => void = () => {};
     const gate = new Promise<void>((r) => (release = r));
     await page.route(/get_eight_object_see_list\/broker\/1\//, async (route) => {
@@ -202,9 +220,15 @@ test.describe('follow-up feed: the record bubble', () => {
     await expect(bubble(app, '三张现场照片').locator('.see-pic')).toHaveCount(3);
     // Portraits: empty and non-web addresses show the placeholder.
     for (const text of ['我自己写的记录', '一张照片', '这是一条很长的跟进记录']) {
-      await expect(bubble(app, text).locator('.see-avatar')).toHaveAttribute('src', 'images/default/photo.png');
+      await expect(bubble(app, text).locator('.see-avatar')).toHaveAttribute(
+        'src',
+        'images/default/photo.png',
+      );
     }
-    await expect(bubble(app, '三张现场照片').locator('.see-avatar')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1/);
+    await expect(bubble(app, '三张现场照片').locator('.see-avatar')).toHaveAttribute(
+      'src',
+      /^http:\/\/127\.0\.0\.1/,
+    );
   });
 
   test('type 33 shows its house number line', async ({ app }) => {
@@ -225,7 +249,9 @@ test.describe('follow-up feed: the record bubble', () => {
     await b.getByText('点我').click();
     await b.getByText('链接文字').click();
     await app.page.waitForTimeout(300);
-    expect(await app.page.evaluate(() => (window as { __seeScriptRan?: number }).__seeScriptRan)).toBeUndefined();
+    expect(
+      await app.page.evaluate(() => (window as { __seeScriptRan?: number }).__seeScriptRan),
+    ).toBeUndefined();
     await expect(feed(app)).toBeVisible();
   });
 
@@ -250,7 +276,7 @@ test.describe('follow-up feed: the record bubble', () => {
     await expect(app.page.locator('.pswp .pswp__counter')).toHaveText('1 / 1');
   });
 
-  test('an avatar opens the author\'s staff screen', async ({ app }) => {
+  test("an avatar opens the author's staff screen", async ({ app }) => {
     await open(app);
     await bubble(app, '三张现场照片').locator('.see-avatar').click();
     // The staff detail screen is not built yet: the navigation stop-gap answers.
@@ -269,7 +295,12 @@ test.describe('follow-up feed: posting', () => {
     await expect(app.toast('发布成功')).toBeVisible();
     const post = app.server.requests(POST);
     expect(post.map((r) => r.segments)).toEqual([['1', 'broker']]);
-    expect(post[0].form).toEqual({ file_path: '', file_path_s: '0', content: '新的跟进', batch_path_ids: '' });
+    expect(post[0].form).toEqual({
+      file_path: '',
+      file_path_s: '0',
+      content: '新的跟进',
+      batch_path_ids: '',
+    });
     await expect(bubbles(app).first()).toContainText('新的跟进');
     await expect(bubbles(app).first()).toHaveClass(/see-right/);
     // The kept since_id is the first load's max_id: the newest type-28 record before the post.
@@ -292,7 +323,11 @@ test.describe('follow-up feed: posting', () => {
   test('a refused post keeps the text and the pending pictures for the next try', async ({ app }) => {
     await open(app);
     app.server.fault(POST, { kind: 'fail', message: '发布失败了', times: 1 });
-    await app.fire(FEED, 'refresh_view', { content: '相册说明', batch_path_ids: '100001_100002_', flag: '1' });
+    await app.fire(FEED, 'refresh_view', {
+      content: '相册说明',
+      batch_path_ids: '100001_100002_',
+      flag: '1',
+    });
     await expect(app.toast('发布失败了')).toBeVisible();
     await box(app).fill('我打的字');
     await feed(app).locator('[name="save_btn"]').click();
@@ -326,7 +361,10 @@ test.describe('follow-up feed: posting', () => {
     expect(app.server.requests(POST).map((r) => r.form.content)).toEqual(['留着我', '留着我']);
   });
 
-  test('a post of an earlier entry that succeeds late leaves the current record alone', async ({ page, app }) => {
+  test('a post of an earlier entry that succeeds late leaves the current record alone', async ({
+    page,
+    app,
+  }) => {
     await open(app);
     let release: () => void = () => {};
     const gate = new Promise<void>((r) => (release = r));
@@ -349,7 +387,7 @@ test.describe('follow-up feed: posting', () => {
     await expect(bubbles(app)).toHaveCount(3);
   });
 
-  test('the broker feed\'s referral entry and its answer', async ({ app }) => {
+  test("the broker feed's referral entry and its answer", async ({ app }) => {
     await open(app);
     await feed(app).locator('[name="more"]').click();
     await expect(feed(app).getByRole('button', { name: '推荐联系人' })).toBeVisible();

@@ -292,7 +292,7 @@ test.describe('house list', () => {
     await expect(del).toBeInViewport();
     await expect(del).toBeDisabled();
     await del.click({ force: true });
-    await row.locator('a.entity-row').click({ position: { x: 10, y: 10 } });
+    await row.click({ position: { x: 120, y: 10 } });
     await expect(row.locator('.swipe-row.open')).toHaveCount(0);
     await expect(app.shown('house-view')).toHaveCount(0);
     expect(app.server.requests(HOUSE_OP)).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { test, expect, type App } from './fixtures.ts';
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import type { FaultKind } from '../../demo/faults.ts';
 import type { FixtureLists } from '../../src/testing/list-fixture.ts';
 import { TEST_LIST, type TestRow } from '../../demo/ops/test-list.ts';
@@ -38,7 +38,7 @@ async function scrollToEnd(app: App, id = 'test-list'): Promise<void> {
 async function dragDown(page: Page, app: App, id = 'test-list'): Promise<void> {
   await scroller(app, id).evaluate((el) => (el.scrollTop = 0));
   const box = (await scroller(app, id).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await touchSession(page);
   const x = box.x + box.width / 2;
   const y = box.y + 30;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
@@ -46,7 +46,14 @@ async function dragDown(page: Page, app: App, id = 'test-list'): Promise<void> {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+}
+
+// One session per page: detaching a session drops the page's offline emulation.
+const sessions = new WeakMap<Page, CDPSession>();
+async function touchSession(page: Page): Promise<CDPSession> {
+  let s = sessions.get(page);
+  if (!s) sessions.set(page, (s = await page.context().newCDPSession(page)));
+  return s;
 }
 
 const cursorOf = (app: App) => app.server.requests(OP).map((r) => r.segments.slice(1).join(','));
@@ -88,7 +95,10 @@ test.describe('paged list', () => {
     expect(cursorOf(app).at(-1)).toBe('45,0,20,2');
   });
 
-  test('pull-down by touch puts newer rows on top with its toast; then "没有数据更新"', async ({ page, app }) => {
+  test('pull-down by touch puts newer rows on top with its toast; then "没有数据更新"', async ({
+    page,
+    app,
+  }) => {
     await openList(app);
     addRows(app, [46, 47, 48]);
     await dragDown(page, app);
@@ -152,7 +162,10 @@ test.describe('request failures on a list', () => {
     { kind: 'fail', toast: '查询失败', transport: false },
   ];
   for (const c of cases) {
-    test(`${c.kind}: toast, rows and cursor unchanged, indicators and waiting closed`, async ({ page, app }) => {
+    test(`${c.kind}: toast, rows and cursor unchanged, indicators and waiting closed`, async ({
+      page,
+      app,
+    }) => {
       test.setTimeout(45_000);
       await openList(app);
       const before = await rowTexts(app);
@@ -176,7 +189,10 @@ test.describe('request failures on a list', () => {
     });
   }
 
-  test('"login" from three requests at once: three toasts, one login screen, rows kept', async ({ page, app }) => {
+  test('"login" from three requests at once: three toasts, one login screen, rows kept', async ({
+    page,
+    app,
+  }) => {
     await openList(app);
     app.server.fault(OP, { kind: 'login', message: '登录已失效，请重新登录', times: 3 });
     await page.evaluate(() => {
@@ -195,25 +211,16 @@ test.describe('request failures on a list', () => {
 
 test.describe('network check', () => {
   test('offline at the check: the confirm shows and nothing is sent', async ({ page, app }) => {
-    page.on('console', (m) => console.log('console', m.text()));
     await openList(app);
     await page.context().setOffline(true);
     // Going offline re-initialises the home screen, whose own check may ask first.
-    for (let quiet = 0; quiet < 3; ) {
+    for (let quiet = 0; quiet < 3;) {
       await page.waitForTimeout(250);
       if ((await page.getByRole('dialog').count()) === 0) quiet++;
       else await page.getByRole('dialog').getByRole('button', { name: '取消' }).first().click();
     }
     const sent = app.server.requests().length;
     for (const button of ['设置', '取消']) {
-      await page.evaluate(() => {
-        const sc = document.querySelector('section[data-page="test-list"]:not([hidden]) .content')!;
-        const w = window as any;
-        const v = w.__lists['test-list'].handle.view;
-        console.log('onLine', navigator.onLine, document.querySelectorAll('[role=dialog]').length);
-        if (!w.__wrapped) { w.__wrapped = 1; const o = v.pullDown.bind(v); v.pullDown = () => { console.log('pullDown called', v.pullDownBusy); o(); }; }
-        for (const t of ['touchstart', 'touchmove', 'touchend']) sc.addEventListener(t, (e: any) => console.log(t, e.touches[0]?.clientY, sc.scrollTop, e.defaultPrevented), { passive: true });
-      });
       await dragDown(page, app);
       const dialog = page.getByRole('dialog');
       await expect(dialog).toContainText('世界最遥远的距离莫过于断网，请检查网络设置');

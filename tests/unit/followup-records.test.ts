@@ -10,7 +10,9 @@ import type { See } from '../../src/followup/see.ts';
 import { FEED_KINDS, feedKind, searchPage } from '../../src/followup/kinds.ts';
 import { followupPages } from '../../src/followup/pages.ts';
 
-beforeEach(() => useSettings({ base_url: 'http://demo.test/admincp.php/', upload_token: '', upload_timestamp: '' }));
+beforeEach(() =>
+  useSettings({ base_url: 'http://demo.test/admincp.php/', upload_token: '', upload_timestamp: '' }),
+);
 
 describe('record types', () => {
   it.each([
@@ -92,7 +94,12 @@ describe('smiley pages', () => {
   });
 
   it('a picture address that is not http(s) is not used', () => {
-    const list = readSmileys(JSON.stringify([['[a]', 'javascript:alert(1)'], ['[b]', 'smileys/b.png']]))!;
+    const list = readSmileys(
+      JSON.stringify([
+        ['[a]', 'javascript:alert(1)'],
+        ['[b]', 'smileys/b.png'],
+      ]),
+    )!;
     expect(list.map((s) => s.picture)).toEqual(['', 'http://demo.test/admincp.php/smileys/b.png']);
   });
 });
@@ -100,15 +107,30 @@ describe('smiley pages', () => {
 describe('the next post', () => {
   it('sends the text box unless an album caption is pending; clear keeps the caption text only', () => {
     const p = new PendingPost();
-    expect(p.form('打的字')).toEqual({ file_path: '', file_path_s: '0', content: '打的字', batch_path_ids: '' });
+    expect(p.form('打的字')).toEqual({
+      file_path: '',
+      file_path_s: '0',
+      content: '打的字',
+      batch_path_ids: '',
+    });
     p.addPicture(7);
     p.file_path = 'upload/file/1.amr';
     p.file_path_s = '2.5';
-    expect(p.form('x')).toEqual({ file_path: 'upload/file/1.amr', file_path_s: '2.5', content: 'x', batch_path_ids: '7_' });
+    expect(p.form('x')).toEqual({
+      file_path: 'upload/file/1.amr',
+      file_path_s: '2.5',
+      content: 'x',
+      batch_path_ids: '7_',
+    });
     p.takeBatch({ content: '说明', batch_path_ids: '8_9_', flag: '1' });
     expect(p.form('x')).toMatchObject({ content: '说明', batch_path_ids: '8_9_' });
     p.clear();
-    expect(p.form('下一条')).toEqual({ file_path: '', file_path_s: '0', content: '下一条', batch_path_ids: '' });
+    expect(p.form('下一条')).toEqual({
+      file_path: '',
+      file_path_s: '0',
+      content: '下一条',
+      batch_path_ids: '',
+    });
     expect(p.content_text).toBe('说明');
   });
 
@@ -122,7 +144,7 @@ describe('the next post', () => {
 describe('record bubble', () => {
   const draw = (row: Partial<See>, curUserId: unknown = 1): HTMLElement => {
     const host = document.createElement('div');
-    render(bubble({ id: '5', ...row } as See, { curUserId, variant: 'partner' }), host);
+    render(bubble({ id: '5', ...row }, { curUserId, variant: 'partner' }), host);
     return host;
   };
 
@@ -157,7 +179,8 @@ describe('record bubble', () => {
     const el = draw({
       real_name: '<b>名字</b>',
       add_time_format: '<i>时间</i>',
-      content: '<b>粗</b><script>alert(1)</script><img src="x.png" onerror="alert(2)"><a href="javascript:x">字</a>',
+      content:
+        '<b>粗</b><script>alert(1)</script><img src="x.png" onerror="alert(2)"><a href="javascript:x">字</a>',
     });
     expect(el.querySelector('.see-name')!.textContent).toBe('<b>名字</b>');
     expect(el.querySelector('.see-time')!.textContent).toBe('<i>时间</i>');
@@ -185,13 +208,17 @@ describe('record bubble', () => {
 
   it('type 33 adds the house number after the content', () => {
     const el = draw({ see_type: '33', content: '借钥匙', house_num: 'FY-1' });
-    expect(el.querySelector('.see-bubble')!.textContent!.replace(/\s+/g, '')).toBe('借钥匙(房源编号：FY-1)');
+    expect(el.querySelector('.see-bubble')!.textContent.replace(/\s+/g, '')).toBe('借钥匙(房源编号：FY-1)');
   });
 
   it('panels draw the portrait lazily with the record id appended', () => {
     const host = document.createElement('div');
     render(
-      bubble({ id: '77', path_thumb: 'upload/p.png' } as See, { curUserId: 1, variant: 'partner', lazyAvatar: true }),
+      bubble({ id: '77', path_thumb: 'upload/p.png' }, {
+        curUserId: 1,
+        variant: 'partner',
+        lazyAvatar: true,
+      }),
       host,
     );
     const img = host.querySelector<HTMLImageElement>('.see-avatar')!;
