@@ -55,7 +55,7 @@ const scope = new URL(sw.registration.scope);
 const STATE_CACHE = 'kemvo-packages';
 const STATE_URL = new URL('__package-state', scope).href;
 /** How long a new package has to report itself started. */
-const TRIAL_MS = __E2E__ ? 5000 : 20000;
+const TRIAL_MS = __E2E__ ? 10000 : 30000;
 
 let memo: PackageState | null = null;
 let queue: Promise<unknown> = Promise.resolve();

@@ -43,7 +43,11 @@ function dayText(display: number, n: number): string {
 }
 
 function picture(kind: string, id: string, k: number): { id: string; path: string; path_thumb: string } {
-  return { id: `${id}${k}`, path: `demo/picture/${kind}-${id}-${k}.svg`, path_thumb: `demo/picture/${kind}-${id}-${k}.svg` };
+  return {
+    id: `${id}${k}`,
+    path: `demo/picture/${kind}-${id}-${k}.svg`,
+    path_thumb: `demo/picture/${kind}-${id}-${k}.svg`,
+  };
 }
 
 function people(r: () => number): Record<string, string> {
@@ -161,7 +165,9 @@ export function makeHouse(i: number, r: () => number, over: Partial<Property> = 
     move_time_format: moved ? `${day(moved)} 10:30` : '',
     move_remark: '',
     to_key_status: String(keyStatus),
-    to_key_status_format: keyStatus ? '<span style="color:#4cd964">有钥匙</span>' : '<span style="color:#8f8f94">没钥匙</span>',
+    to_key_status_format: keyStatus
+      ? '<span style="color:#4cd964">有钥匙</span>'
+      : '<span style="color:#8f8f94">没钥匙</span>',
     to_key_lend_yet_status: String(keyLent),
     to_key_lend_yet_status_format: keyLent
       ? '<span style="color:#dd524d">已借出</span>'
@@ -247,7 +253,7 @@ export function seed(store: Store): void {
 
 // ---- filters -------------------------------------------------------------------
 
-const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const has = (v: string | undefined): v is string => v !== undefined && v !== '';
 
 /** Numeric range, ends included; an end that is not a number filters nothing. */
@@ -315,7 +321,13 @@ const PARKING_CODES = ['all', '0', '1', '2', '3', '4', 's'];
 function list(req: OpRequest, rows: readonly Property[], display: string, codes: readonly string[]) {
   const { cursor } = cursorOf(req.segments);
   const filtered = rows.filter((p) => matches(p, req.form));
-  return ok({ ...pageRows(filtered.filter((p) => byStatus(p, display)), cursor), ...counts(filtered, codes) });
+  return ok({
+    ...pageRows(
+      filtered.filter((p) => byStatus(p, display)),
+      cursor,
+    ),
+    ...counts(filtered, codes),
+  });
 }
 
 /** Our own placeholder pictures of the seeded houses and parking spaces. */
@@ -325,7 +337,11 @@ function pictureSvg(name: string): Response {
   const label = name.startsWith('parking') ? 'P' : '⌂';
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240"><rect width="320" height="240" fill="hsl(${h},45%,70%)"/><text x="160" y="150" font-size="110" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
   return new Response(svg, {
-    headers: { 'Content-Type': 'image/svg+xml', 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'max-age=3600' },
+    headers: {
+      'Content-Type': 'image/svg+xml',
+      'X-Content-Type-Options': 'nosniff',
+      'Cache-Control': 'max-age=3600',
+    },
   });
 }
 

@@ -46,7 +46,7 @@ export interface ComposerOptions {
   /** Tiles after "相册" and "拍摄" (the broker feed's "推荐联系人"). */
   extraEntries?: PlusEntry[];
   /** The post reset also closes the emoji panel and restores the margin (the feeds). */
-  postResetClosesPanels?: boolean;
+  postResetClosesEmoji?: boolean;
   /** A tap on the record area also takes the focus from the text box (the customer detail screen). */
   tapBlurs?: boolean;
 }
@@ -114,12 +114,17 @@ export class Composer {
     this.setPanel('none');
   }
 
-  /** After a successful post: the box empty and one line high, + back in the slot. */
+  /**
+   * After a successful post: the box empty and one line high, + back in the
+   * slot; on the feeds the emoji panel closes too. An open + panel (a camera
+   * photo was posted from it) stays open with its margin, so the new record
+   * is not hidden behind it.
+   */
   postReset(): void {
     this.box.value = '';
     this.height = DEFAULT_HEIGHT;
     this.sendShown = false;
-    if (this.opts.postResetClosesPanels) this.setPanel('none');
+    if (this.opts.postResetClosesEmoji && this.panel === 'emoji') this.setPanel('none');
     else this.draw();
   }
 

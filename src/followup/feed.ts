@@ -14,7 +14,7 @@ import { createList } from '../widgets/list-view.ts';
 import { bindPreview } from '../widgets/preview.ts';
 import { bubble } from './bubble.ts';
 import { Composer, type ComposerHost } from './composer.ts';
-import { searchPage, type FeedKind } from './kinds.ts';
+import { listSegments, postSegments, searchPage, type FeedKind } from './kinds.ts';
 import { bindPieces } from './pieces.ts';
 import { PendingPost, sendPost } from './post.ts';
 import { asText, menuEntries, sameValue, type MenuEntry, type See, type SeeListPage } from './see.ts';
@@ -68,7 +68,7 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
   const { list, view } = createList<See>({
     scroll,
     op: kind.list,
-    segments: () => [kind.kind, state.recordId, state.seeType],
+    segments: () => listSegments(kind, state.recordId, state.seeType),
     method: 'POST',
     row: (r, page: SeeListPage) => bubble(r, { curUserId: page.cur_user_id, variant: kind.bubble }),
     onReply: (page, loadKind) => onReply(page, loadKind),
@@ -150,7 +150,7 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
   async function post(): Promise<void> {
     if (!kind.post || !composer) return;
     const gen = screen.generation;
-    const ok = await sendPost(kind.post, [state.recordId, kind.kind], pending.form(composer.text()));
+    const ok = await sendPost(kind.post, postSegments(kind, state.recordId), pending.form(composer.text()));
     // A post of an earlier entry that lands late must not touch this entry's
     // record list or its pending values; the user still learns it went out.
     if (!screen.current(gen)) {
@@ -169,7 +169,7 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
     composer = new Composer({
       sendName: 'save_btn',
       area: scroll,
-      postResetClosesPanels: true,
+      postResetClosesEmoji: true,
       send: () => {
         // A second tap while the post is under way sends nothing more.
         if (posting) return;

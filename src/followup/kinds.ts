@@ -24,6 +24,8 @@ export interface FeedKind {
   list: string;
   /** Post operation; its path is <post>/<id>/<kind>. Absent: the feed has no composer. */
   post?: string;
+  /** The kind word stands in the operation paths (default true; some families name only the id). */
+  kindInPaths?: boolean;
   /** The family's default record type, kept as text. */
   defaultType: string;
   /** Page title of the feed screen. */
@@ -50,6 +52,16 @@ export const FEED_KINDS: readonly FeedKind[] = [
     referral: true,
   },
 ];
+
+/** The list path's own segments, before the cursor. */
+export function listSegments(k: FeedKind, id: string, seeType: string): string[] {
+  return k.kindInPaths === false ? [id, seeType] : [k.kind, id, seeType];
+}
+
+/** The post path's segments. */
+export function postSegments(k: FeedKind, id: string): string[] {
+  return k.kindInPaths === false ? [id] : [id, k.kind];
+}
 
 export function searchPage(k: FeedKind): string {
   return `${k.page}-s`;

@@ -41,17 +41,24 @@ function containerHeader(k: EntityKind): TemplateResult {
             ${h.title}<span class="bar-caret"></span>
           </button>`
         : h.title;
-  const left = html`${h.back === 'text'
-    ? html`<button type="button" class="bar-back bar-back-text" aria-label="返回" @click=${back}>返回</button>`
-    : nothing}${h.toggle === 'status'
-    ? html`<button type="button" class="bar-status" @click=${toggle}>状态<span class="bar-caret"></span></button>`
-    : nothing}`;
+  const left = html`${
+    h.back === 'text'
+      ? html`<button type="button" class="bar-back bar-back-text" aria-label="返回" @click=${back}>
+          返回
+        </button>`
+      : nothing
+  }${
+    h.toggle === 'status'
+      ? html`<button type="button" class="bar-status" @click=${toggle}>
+          状态<span class="bar-caret"></span>
+        </button>`
+      : nothing
+  }`;
   const right =
     h.search === 'icon' || h.add
-      ? html`${h.add === 'inner' ? addButton : nothing}${h.search === 'icon' ? searchIcon : nothing}${h.add ===
-        'outer'
-          ? addButton
-          : nothing}`
+      ? html`${h.add === 'inner' ? addButton : nothing}${h.search === 'icon' ? searchIcon : nothing}${
+          h.add === 'outer' ? addButton : nothing
+        }`
       : undefined;
   return header(title, { back: h.back === 'arrow', left, right });
 }
@@ -67,7 +74,8 @@ export function listContainer(k: EntityKind): ScreenSetup {
       return true;
     };
     // A container entered with parameters hands them to its sub-page.
-    if (k.entry === 'go_to_parameter') listen(screen, 'go_to_parameter', (p) => fire(k.pages.sub, 'go_to_parameter', p));
+    if (k.entry === 'go_to_parameter')
+      listen(screen, 'go_to_parameter', (p) => fire(k.pages.sub, 'go_to_parameter', p));
   };
 }
 

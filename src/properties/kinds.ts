@@ -91,7 +91,6 @@ const houseStatus = (s: string): readonly StatusEntry[] =>
 export const HOUSE_STATUS = houseStatus('房源');
 export const PARKING_STATUS = houseStatus('车位').filter((e) => e.code !== '9');
 
-
 const pages = (kind: string, view: string, save?: string): EntityKind['pages'] => ({
   list: `${kind}-list`,
   sub: `${kind}-list-sub`,

@@ -10,7 +10,7 @@ import type { Row, RowModule } from './kinds.ts';
 
 /** A server value as plain text. */
 export const text = (v: unknown): string =>
-  v === undefined || v === null || typeof v === 'object' ? '' : String(v);
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
 
 export const PLACEHOLDER = 'images/default/default_.png';
 

@@ -15,7 +15,10 @@ import { fieldNames, type SearchField, type SearchForm } from './search-kinds.ts
 import './properties.css';
 
 /** The search_list payload: every key of the form in its order, untouched ones empty. */
-export function searchPayload(form: SearchForm, values: Readonly<Record<string, string>>): Record<string, string> {
+export function searchPayload(
+  form: SearchForm,
+  values: Readonly<Record<string, string>>,
+): Record<string, string> {
   const out: Record<string, string> = {};
   for (const key of form.order) out[key] = values[key] ?? '';
   return out;
@@ -79,9 +82,9 @@ export function searchForm(form: SearchForm): ScreenSetup {
           break;
         }
         case 'range':
-          body = html`<span class="sf-range">${input(f.names[0])}<span class="sf-dash">-</span>${input(
-              f.names[1],
-            )}</span>`;
+          body = html`<span class="sf-range"
+            >${input(f.names[0])}<span class="sf-dash">-</span>${input(f.names[1])}</span
+          >`;
           break;
         case 'dates':
           body = html`<span class="sf-range"
@@ -110,7 +113,9 @@ export function searchForm(form: SearchForm): ScreenSetup {
               返回
             </button>`,
           })}
-          <div class="scroll search-form"><form @submit=${(e: Event) => e.preventDefault()}>${form.fields.map(field)}</form></div>
+          <div class="scroll search-form">
+            <form @submit=${(e: Event) => e.preventDefault()}>${form.fields.map(field)}</form>
+          </div>
           <div class="sf-bar"><button type="button" class="sf-submit" @click=${submit}>查询</button></div>`,
         screen.root,
       );

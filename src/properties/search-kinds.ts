@@ -39,7 +39,12 @@ const list = (s: string): Codes =>
     return [code, t] as const;
   });
 
-const PAYMENT = coded('付款方式：', 'payment_method', '--选择付款方式--', list('0:未知 1:月付 2:季付 3:半年付 4:年付'));
+const PAYMENT = coded(
+  '付款方式：',
+  'payment_method',
+  '--选择付款方式--',
+  list('0:未知 1:月付 2:季付 3:半年付 4:年付'),
+);
 const SIZE_PRICE_FLOOR = [
   range('面积：', 'area_size_min', 'area_size_max'),
   range('价格：', 'price_min', 'price_max'),
@@ -47,7 +52,14 @@ const SIZE_PRICE_FLOOR = [
 ];
 const OWNER = [text('业主姓名：', 'owners_name'), text('业主电话：', 'owners_mobile')];
 const FOLLOW_UP = dates('跟进时间：', 'inputdate_start', 'inputdate_end');
-const HEAD_ORDER = ['address', 'owners_name', 'owners_mobile', 'custom_attribute', 'inputdate_start', 'inputdate_end'];
+const HEAD_ORDER = [
+  'address',
+  'owners_name',
+  'owners_mobile',
+  'custom_attribute',
+  'inputdate_start',
+  'inputdate_end',
+];
 const RANGE_ORDER = [
   'area_size_min',
   'area_size_max',
@@ -122,7 +134,15 @@ export const SEARCH_FORMS: readonly SearchForm[] = [
       ),
       FOLLOW_UP,
     ],
-    order: ['house_num', ...HEAD_ORDER, ...RANGE_ORDER, 'yield', 'owner_agree', 'company_register', 'payment_method'],
+    order: [
+      'house_num',
+      ...HEAD_ORDER,
+      ...RANGE_ORDER,
+      'yield',
+      'owner_agree',
+      'company_register',
+      'payment_method',
+    ],
   },
   {
     id: 'parking-list-search',

@@ -18,7 +18,11 @@ export function queryKind(op: string): 'sid' | 'p' | 'none' {
 }
 
 export function encodeSegment(s: Segment): string {
-  return encodeURIComponent(String(s));
+  const text = String(s);
+  // URL parsing folds "." and ".." (also as %2E) into a move up the path, so a
+  // segment of only dots goes with its dots escaped twice: it stays a segment.
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
+  return encodeURIComponent(text);
 }
 
 /** `op` is the family and operation, e.g. "napi/get_house_info"; `segments` follow it. */

@@ -204,6 +204,14 @@ test.describe('emoji panel', () => {
       .locator('.slider-track')
       .evaluate((t) => t.scrollTo({ left: t.clientWidth }));
     await expect(feed(app).locator('.slider-dot').nth(1)).toHaveClass(/active/);
+
+    // Sending from the open panel: the post reset closes it and restores the margin.
+    await el(app, 'save_btn').click();
+    await expect(app.toast('发布成功')).toBeVisible();
+    expect(app.server.requests('napi2/add_see_for_eight_object')[0].form.content).toBe('你好[s0][s1]');
+    await expect(emojiPanel(app)).toBeHidden();
+    expect(await margin(app)).toBe('44px');
+    await expect(el(app, 'more')).toBeVisible();
   });
 
   test('without a stored list the pages stay empty', async ({ app }) => {

@@ -160,6 +160,18 @@ test.describe('follow-up feed: loading, menu and search', () => {
       inputdate_start: '2026-12-02',
       inputdate_end: '',
     });
+    // Leaving the form without "查询" sends nothing and still empties it.
+    await feed(app).getByRole('button', { name: '搜索' }).click();
+    await form.locator('input[name="content"]').fill('不查了');
+    await form
+      .locator('input[name="inputdate_start"]')
+      .evaluate((i: HTMLInputElement) => (i.value = '2026-12-01'));
+    await app.page.goBack();
+    await expect(form).toHaveCount(0);
+    await feed(app).getByRole('button', { name: '搜索' }).click();
+    await expect(form.locator('input[name="content"]')).toHaveValue('');
+    await expect(form.locator('input[name="inputdate_start"]')).toHaveValue('');
+    expect(app.server.requests(LIST)).toHaveLength(2);
   });
 
   test('pull-down toasts the newer rows or "没有数据更新"', async ({ page, app }) => {

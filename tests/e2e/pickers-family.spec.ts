@@ -160,8 +160,11 @@ test.describe('opening a picker', () => {
     await openPicker(app, 'house-list-select', { to_key_status: '0' });
     const picker = app.shown('house-list-select');
     await expect(picker.getByText('FY00026')).toBeVisible();
+    // As a user does: scroll on through the rows that came, down to the end again.
     const scrollDown = () =>
       picker.locator('.scroll').evaluate((el) => {
+        el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300);
+        el.dispatchEvent(new Event('scroll'));
         el.scrollTop = el.scrollHeight;
         el.dispatchEvent(new Event('scroll'));
       });

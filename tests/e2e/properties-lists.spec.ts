@@ -62,6 +62,16 @@ test.describe('house list', () => {
     await expect(first).toContainText(`出租状态:${String(top.display_format).replace(/<[^>]*>/g, '')}`);
     await expect(first).toContainText(`租金:${top.price}元/月`);
     await expect(first.getByRole('button', { name: '删除' })).toBeDisabled();
+    // Pictures load lazily from path_thumb with "?v=<id>"; a house without one keeps the placeholder.
+    const page1 = expected(all, 'all').slice(0, 20);
+    const pictured = page1.find((h) => h.path_thumb)!;
+    const bare = page1.find((h) => !h.path_thumb)!;
+    const img = (id: string) => sub(app, 'house').locator(`.list-row[data-row-id="${id}"] img`);
+    await expect(img(pictured.id)).toHaveAttribute(
+      'src',
+      new RegExp(`/admincp\\.php/${String(pictured.path_thumb)}\\?v=${pictured.id}$`),
+    );
+    await expect(img(bare.id)).toHaveAttribute('src', 'images/default/default_.png');
   });
 
   test('a status choice drops the search; a search keeps the status', async ({ app }) => {
@@ -203,8 +213,10 @@ test.describe('house list', () => {
       .poll(async () => {
         const got = await app.received('house-view');
         const fetched = app.server.requests('napi/get_house_info').map((r) => r.segments[0]);
-        return got.some(([n, p]) => n === 'go_to_parameter' && (p as { item_id: string }).item_id === third.id) ||
-          fetched.includes(third.id);
+        return (
+          got.some(([n, p]) => n === 'go_to_parameter' && (p as { item_id: string }).item_id === third.id) ||
+          fetched.includes(third.id)
+        );
       })
       .toBe(true);
   });
@@ -234,7 +246,7 @@ test.describe('house list', () => {
       if (i !== 1) expect(t).toBe(before[i]);
     });
     // Other rows keep their elements.
-    expect(await thirdEl!.evaluate((el) => el.isConnected)).toBe(true);
+    expect(await thirdEl.evaluate((el) => el.isConnected)).toBe(true);
 
     // A record the list does not show changes nothing; nothing is requested.
     const calls = app.server.requests(HOUSE_OP).length;
@@ -252,7 +264,9 @@ test.describe('house list', () => {
     const row = sub(app, 'house').locator(`.list-row[data-row-id="${hostile.id}"]`);
     await expect(row).toContainText('出租状态:待租');
     expect(await row.locator('script, img[onerror]').count()).toBe(0);
-    expect(await app.page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(
+      await app.page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned),
+    ).toBeUndefined();
   });
 
   test('a failed reply toasts and keeps the rows; "login" opens the login screen', async ({ app }) => {
@@ -330,6 +344,15 @@ test.describe('company and parking lists', () => {
     expect(listCalls(app, HOUSE_OP)[2]).toBe('company/2/0/0/20/1');
     expect(Object.keys(app.server.requests(HOUSE_OP)[2].form)).toHaveLength(17);
 
+    // The company listing takes no save_list and no replace_li.
+    const calls = app.server.requests(HOUSE_OP).length;
+    const shown = await rows(app, 'company').allTextContents();
+    await app.fire('company-list-sub', 'save_list', {});
+    await app.fire('company-list-sub', 'replace_li', { id: top.id, yield_format: '改过' });
+    await app.page.waitForTimeout(200);
+    expect(app.server.requests(HOUSE_OP)).toHaveLength(calls);
+    expect(await rows(app, 'company').allTextContents()).toEqual(shown);
+
     // Its rows open the house detail screen too.
     await rows(app, 'company').first().locator('a.entity-row').click();
     await expect(app.shown('house-view')).toBeVisible();
@@ -368,6 +391,17 @@ test.describe('company and parking lists', () => {
     // "+" goes to the sub-page, which opens the save form (not built yet).
     await app.shown('parking-list').getByRole('button', { name: '添加' }).click();
     await expect(app.toast('建设中...')).toBeVisible();
+
+    // save_list (after an add) drops the search and reloads with the status kept.
+    await app.shown('parking-list').getByRole('button', { name: '搜索' }).click();
+    await app.shown('parking-list-search').locator('input[name="parking_num"]').fill('CW30');
+    await app.shown('parking-list-search').getByRole('button', { name: '查询' }).click();
+    await requestsReach(app, PARKING_OP, 3);
+    expect(app.server.requests(PARKING_OP)[2].form.parking_num).toBe('CW30');
+    await app.fire('parking-list-sub', 'save_list', {});
+    await requestsReach(app, PARKING_OP, 4);
+    expect(listCalls(app, PARKING_OP)[3]).toBe('3/0/0/20/1');
+    expect(app.server.requests(PARKING_OP)[3].form).toEqual({});
 
     await rows(app, 'parking').first().locator('a.entity-row').click();
     await expect(app.shown('parking-view')).toBeVisible();

@@ -1,5 +1,14 @@
 import { test, expect, type App } from './fixtures.ts';
-import { HOUSE_OP, PARKING_OP, expected, houses, popoverItems, requestsReach, rows, scrollToEnd } from './properties-helpers.ts';
+import {
+  HOUSE_OP,
+  PARKING_OP,
+  expected,
+  houses,
+  popoverItems,
+  requestsReach,
+  rows,
+  scrollToEnd,
+} from './properties-helpers.ts';
 
 const HOUSE_KEYS = [
   'house_num',
@@ -72,7 +81,10 @@ test.describe('house search form', () => {
   test('coded fields send their codes, dates year-month-day; the form opens blank again', async ({ app }) => {
     await openSearch(app, 'house', '搜索房源');
     const f = form(app, 'house');
-    await expect(f.locator('input.coded[data-field="toward"]')).toHaveAttribute('placeholder', '--选择朝向--');
+    await expect(f.locator('input.coded[data-field="toward"]')).toHaveAttribute(
+      'placeholder',
+      '--选择朝向--',
+    );
     await pick(app, 'house', 'toward', '朝东');
     await expect(f.locator('input.coded[data-field="toward"]')).toHaveValue('朝东');
     await pick(app, 'house', 'custom_attribute', '托管房源');

@@ -84,7 +84,7 @@ test.describe('screen package update', () => {
     app.server.demo.store.tables.set('state:update', [{ is_update: 0 }]);
     await dialog.getByRole('button', { name: '确定' }).click();
     // The broken package shows a blank page; the worker restarts it on the good package.
-    await expect.poll(() => sentVersions(app), { timeout: 20_000 }).toEqual([FIRST, FIRST]);
+    await expect.poll(() => sentVersions(app), { timeout: 25_000 }).toEqual([FIRST, FIRST]);
     await app.page.waitForFunction(() => !!window.__test);
     await expect(app.shown('index')).toBeVisible();
     expect(await packageCaches(app)).toHaveLength(1);
@@ -96,11 +96,14 @@ test.describe('screen package update', () => {
       await app.page.waitForTimeout(300);
       await expect(app.page.getByRole('dialog')).toHaveCount(0);
     }
-    app.server.fault('napi/update', { kind: 'fail', message: '不要显示' });
-    await restartWith(app, { is_update: 2 });
-    await app.page.waitForTimeout(300);
-    await expect(app.page.getByRole('dialog')).toHaveCount(0);
-    await expect(app.toast('不要显示')).toHaveCount(0);
+    for (const kind of ['fail', 'login'] as const) {
+      app.server.fault('napi/update', { kind, message: '不要显示' });
+      await restartWith(app, { is_update: 2 });
+      await app.page.waitForTimeout(300);
+      await expect(app.page.getByRole('dialog')).toHaveCount(0);
+      await expect(app.toast('不要显示')).toHaveCount(0);
+      await expect(app.shown('login')).toHaveCount(0);
+    }
   });
 });
 

@@ -7,7 +7,7 @@ import { readSmileys, smileyPages } from '../../src/followup/smileys.ts';
 import { PendingPost } from '../../src/followup/post.ts';
 import { bubble, chipWidth } from '../../src/followup/bubble.ts';
 import type { See } from '../../src/followup/see.ts';
-import { FEED_KINDS, feedKind, searchPage } from '../../src/followup/kinds.ts';
+import { FEED_KINDS, feedKind, listSegments, postSegments, searchPage } from '../../src/followup/kinds.ts';
 import { followupPages } from '../../src/followup/pages.ts';
 
 beforeEach(() =>
@@ -214,11 +214,14 @@ describe('record bubble', () => {
   it('panels draw the portrait lazily with the record id appended', () => {
     const host = document.createElement('div');
     render(
-      bubble({ id: '77', path_thumb: 'upload/p.png' }, {
-        curUserId: 1,
-        variant: 'partner',
-        lazyAvatar: true,
-      }),
+      bubble(
+        { id: '77', path_thumb: 'upload/p.png' },
+        {
+          curUserId: 1,
+          variant: 'partner',
+          lazyAvatar: true,
+        },
+      ),
       host,
     );
     const img = host.querySelector<HTMLImageElement>('.see-avatar')!;
@@ -231,5 +234,10 @@ describe('the member table', () => {
   it('registers a feed and its search form for every member', () => {
     expect(Object.keys(followupPages)).toEqual(FEED_KINDS.flatMap((k) => [k.page, searchPage(k)]));
     expect(feedKind('broker-view-0-see-list-s')?.kind).toBe('broker');
+    const broker = feedKind('broker-view-0-see-list')!;
+    expect(listSegments(broker, '5', '28')).toEqual(['broker', '5', '28']);
+    expect(postSegments(broker, '5')).toEqual(['5', 'broker']);
+    expect(listSegments({ ...broker, kindInPaths: false }, '5', '2')).toEqual(['5', '2']);
+    expect(postSegments({ ...broker, kindInPaths: false }, '5')).toEqual(['5']);
   });
 });

@@ -33,7 +33,7 @@ describe('demo property filters', () => {
     [{ inputdate_start: '2026-06-16' }, false],
     [{ move_start: '2026-01-01' }, false],
   ])('%j -> %s', (filters, want) => {
-    expect(matches(h, filters as Record<string, string>)).toBe(want);
+    expect(matches(h, filters)).toBe(want);
   });
 
   it('counts each status of a set, "all" and for sale included', () => {

@@ -23,7 +23,9 @@ describe('property list members', () => {
 
   it('registers container, sub-page and search form of every member, and nothing else', () => {
     expect(Object.keys(propertyPages).sort()).toEqual(
-      ['house', 'company', 'parking'].flatMap((k) => [`${k}-list`, `${k}-list-sub`, `${k}-list-search`]).sort(),
+      ['house', 'company', 'parking']
+        .flatMap((k) => [`${k}-list`, `${k}-list-sub`, `${k}-list-search`])
+        .sort(),
     );
   });
 
@@ -63,7 +65,12 @@ describe('status counts', () => {
   it('writes the counts a reply carries and keeps the others as they were', () => {
     const start = applyCounts({}, HOUSE_STATUS, { count_all: 72, count_0: '27' });
     expect(start).toEqual({ count_all: '72', count_0: '27' });
-    const next = applyCounts(start, HOUSE_STATUS, { count_0: 0, count_9: '5', count_bogus: 3, count_1: null });
+    const next = applyCounts(start, HOUSE_STATUS, {
+      count_0: 0,
+      count_9: '5',
+      count_bogus: 3,
+      count_1: null,
+    });
     expect(next).toEqual({ count_all: '72', count_0: '0', count_9: '5' });
   });
 
@@ -83,7 +90,16 @@ describe('status counts', () => {
       },
     };
     expect(statusEntries(fromReply, null, [])).toEqual([]);
-    const got = statusEntries(fromReply, { display_arr: [['all', '所有'], ['8', '其他']] }, []);
+    const got = statusEntries(
+      fromReply,
+      {
+        display_arr: [
+          ['all', '所有'],
+          ['8', '其他'],
+        ],
+      },
+      [],
+    );
     expect(got.map((e) => e.count)).toEqual(['count_all', 'count_8']);
     expect(statusEntries(fromReply, null, got)).toBe(got);
   });

@@ -11,7 +11,7 @@ import {
   type PackageState,
 } from '../../src/sw-rules.ts';
 
-const BOUND = 5000;
+const BOUND = 10000;
 const A = { cache: 'kemvo-pkg:site-a', version: '2.41.0' };
 const B = { cache: 'kemvo-pkg:2.41.1-x', version: '2.41.1' };
 const installed: PackageState = addPending({ ...EMPTY_STATE, good: A, build: 'a' }, B);

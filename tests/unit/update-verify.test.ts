@@ -89,35 +89,28 @@ describe('verifying a downloaded package', () => {
 
   it('refuses a changed byte, a wrong signature, a bad proof or no key', async () => {
     const good = await served('good');
-    const cases: [string, Promise<unknown>, number][] = [
-      [
-        'one byte changed',
-        served('byte').then((s) => verifyPackage(s.bytes, s.proof, packagePublicKey())),
-        2,
-      ],
+    const key = packagePublicKey();
+    const cases: [string, () => Promise<unknown>, number][] = [
+      ['one byte changed', () => served('byte').then((s) => verifyPackage(s.bytes, s.proof, key)), 2],
       [
         'signed by another key',
-        served('signature').then((s) => verifyPackage(s.bytes, s.proof, packagePublicKey())),
+        () => served('signature').then((s) => verifyPackage(s.bytes, s.proof, key)),
         3,
       ],
-      ['digest not hex', verifyPackage(good.bytes, { ...good.proof, digest: 'zz' }, packagePublicKey()), 2],
-      ['no signature', verifyPackage(good.bytes, { ...good.proof, signature: '' }, packagePublicKey()), 3],
-      [
-        'signature not base64',
-        verifyPackage(good.bytes, { ...good.proof, signature: '%%' }, packagePublicKey()),
-        3,
-      ],
-      ['no public key', verifyPackage(good.bytes, good.proof, null), 1],
-      ['a key that is not one', verifyPackage(good.bytes, good.proof, { kty: 'EC' }), 1],
+      ['digest not hex', () => verifyPackage(good.bytes, { ...good.proof, digest: 'zz' }, key), 2],
+      ['no signature', () => verifyPackage(good.bytes, { ...good.proof, signature: '' }, key), 3],
+      ['signature not base64', () => verifyPackage(good.bytes, { ...good.proof, signature: '%%' }, key), 3],
+      ['no public key', () => verifyPackage(good.bytes, good.proof, null), 1],
+      ['a key that is not one', () => verifyPackage(good.bytes, good.proof, { kty: 'EC' }), 1],
     ];
-    for (const [name, p, code] of cases) expect(await codeOf(p), name).toBe(code);
+    for (const [name, run, code] of cases) expect(await codeOf(run()), name).toBe(code);
   });
 });
 
 describe('reading a package file', () => {
   const enc = (s: string) => Buffer.from(s).toString('base64');
   const pack = (files: Record<string, string>, version = '2.41.1', id = 'kemvo') =>
-    new TextEncoder().encode(JSON.stringify({ id, version, files })).buffer as ArrayBuffer;
+    new TextEncoder().encode(JSON.stringify({ id, version, files })).buffer;
   const base = { 'index.html': enc('<p>'), 'version.json': enc('{"version":"2.41.1"}') };
 
   it.each([
@@ -130,7 +123,7 @@ describe('reading a package file', () => {
     ['a descriptor of another version', { ...base, 'version.json': enc('{"version":"9"}') }],
     ['a file that is not base64', { ...base, 'a.js': '***' }],
   ])('refuses %s', (_name, files) => {
-    expect(() => parsePackage(pack(files as Record<string, string>))).toThrow(InstallError);
+    expect(() => parsePackage(pack(files))).toThrow(InstallError);
   });
 
   it('refuses another app, an unsafe version and what is not JSON', () => {

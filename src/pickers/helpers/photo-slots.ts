@@ -51,11 +51,76 @@ interface Slot {
   src: string;
 }
 
-/** One album choice or one camera photo, uploaded one at a time into one slot. */
-interface Run {
-  slot: SlotKey;
-  paths: string[];
-  count: number;
+/** What an upload run tells its owner. */
+export interface RunHandlers {
+  /** Each success, in order, before the next picture goes up. */
+  each(data: PictureData): void;
+  /** The run is over: after its last success (true) or its first failure, already toasted (false). */
+  end(complete: boolean): void;
+  /** Asked at every completion: false drops it and the rest of the run silently (the owner reset). */
+  isCurrent(): boolean;
+}
+
+/**
+ * The upload run: the pictures of one choice go up strictly one after
+ * another, each starting only when the previous one succeeded; the first
+ * refusal or transfer failure ends the run and the rest is not uploaded.
+ * Shared by the photo slots, the form photo strips and the batch composer.
+ */
+export function uploadRun(paths: readonly string[], h: RunHandlers): void {
+  let count = 0;
+  const next = (): void => {
+    createUpload(
+      paths[count],
+      (data) => {
+        if (!data) {
+          h.end(false);
+          return;
+        }
+        h.each(data);
+        if (count < paths.length - 1) {
+          count++;
+          next();
+        } else {
+          h.end(true);
+        }
+      },
+      h.isCurrent,
+    );
+  };
+  if (paths.length > 0) next();
+  else h.end(true);
+}
+
+/** Takes one camera photo, or picks album pictures; empty when cancelled. */
+export async function takePictures(from: 'camera' | 'album', multiple = false): Promise<string[]> {
+  if (from === 'camera') {
+    const path = await camera().capture();
+    return path ? [path] : [];
+  }
+  const paths = await album().pick({ multiple });
+  return multiple ? paths : paths.slice(0, 1);
+}
+
+/** The photo source sheet: "拍照" and "从手机相册选择", then "取消" in a group of its own. */
+export function openPhotoSourceSheet(
+  fromCamera: () => void,
+  fromAlbum: () => void,
+  onClose: () => void,
+): Popup {
+  return openPopup(
+    (close) =>
+      html`<div class="action-sheet photo-source-sheet" role="menu">
+        <div class="sheet-group">
+          <button type="button" role="menuitem" @click=${fromCamera}>拍照</button>
+          <button type="button" role="menuitem" @click=${fromAlbum}>从手机相册选择</button>
+        </div>
+        <div class="sheet-group">
+          <button type="button" role="menuitem" @click=${close}>取消</button>
+        </div>
+      </div>`,
+    onClose,
+  );
 }
 
 /** A picture address from a reply, or '' when it is not one we show. */
@@ -171,17 +236,9 @@ export class PhotoSlots {
 
   private openSheet(): void {
     if (this.sheet) return;
-    const sheet = openPopup(
-      (close) =>
-        html`<div class="action-sheet photo-source-sheet" role="menu">
-          <div class="sheet-group">
-            <button type="button" role="menuitem" @click=${() => this.fromCamera()}>拍照</button>
-            <button type="button" role="menuitem" @click=${() => this.fromAlbum()}>从手机相册选择</button>
-          </div>
-          <div class="sheet-group">
-            <button type="button" role="menuitem" @click=${close}>取消</button>
-          </div>
-        </div>`,
+    const sheet = openPhotoSourceSheet(
+      () => this.fromCamera(),
+      () => this.fromAlbum(),
       () => {
         if (this.sheet === sheet) this.sheet = null;
       },
@@ -196,55 +253,34 @@ export class PhotoSlots {
 
   private fromCamera(): void {
     const epoch = this.epoch;
-    void camera()
-      .capture()
-      .then((path) => {
-        if (path && epoch === this.epoch) this.startRun([path]);
-      });
+    void takePictures('camera').then((paths) => {
+      if (epoch === this.epoch) this.startRun(paths);
+    });
   }
 
   private fromAlbum(): void {
     const epoch = this.epoch;
     // Only the staff strip takes several pictures at once.
-    const multiple = this.upload_type === 'batch_path_ids';
-    void album()
-      .pick({ multiple })
-      .then((paths) => {
-        if (epoch === this.epoch) this.startRun(multiple ? paths : paths.slice(0, 1));
-      });
+    void takePictures('album', this.upload_type === 'batch_path_ids').then((paths) => {
+      if (epoch === this.epoch) this.startRun(paths);
+    });
   }
 
   private startRun(paths: string[]): void {
     const slot = this.upload_type;
     if (paths.length === 0 || !slot) return;
-    this.waiting.show();
-    this.uploadNext({ slot, paths, count: 0 });
-  }
-
-  private uploadNext(run: Run): void {
     const epoch = this.epoch;
-    createUpload(
-      run.paths[run.count],
-      (data) => this.uploaded(run, data),
-      () => epoch === this.epoch,
-    );
-  }
-
-  private uploaded(run: Run, data: PictureData | null): void {
-    if (!data) {
-      // The failure was toasted; the rest of the run is dropped, the sheet stays.
-      this.waiting.close();
-      return;
-    }
-    this.closeSheet();
-    this.store(run.slot, data);
-    this.opts.render();
-    if (run.count < run.paths.length - 1) {
-      run.count++;
-      this.uploadNext(run);
-    } else {
-      this.waiting.close();
-    }
+    this.waiting.show();
+    uploadRun(paths, {
+      isCurrent: () => epoch === this.epoch,
+      each: (data) => {
+        this.closeSheet();
+        this.store(slot, data);
+        this.opts.render();
+      },
+      // After a failure (toasted) the rest is dropped and the sheet stays.
+      end: () => this.waiting.close(),
+    });
   }
 
   private store(key: SlotKey, data: PictureData): void {
