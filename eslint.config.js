@@ -3,14 +3,7 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: [
-      'dist/**',
-      'dist-e2e/**',
-      'node_modules/**',
-      'test-results/**',
-      'playwright-report/**',
-      'public/**',
-    ],
+    ignores: ['dist*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,

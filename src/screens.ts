@@ -9,7 +9,13 @@ import { pickerPages } from './pickers/pages.ts';
 import { followupPages } from './followup/pages.ts';
 import { propertyPages } from './properties/pages.ts';
 
-export const allPageTables: PageTable[] = [shellPages, barcodePages, pickerPages, followupPages, propertyPages];
+export const allPageTables: PageTable[] = [
+  shellPages,
+  barcodePages,
+  pickerPages,
+  followupPages,
+  propertyPages,
+];
 
 export function registerAllPages(): void {
   for (const t of allPageTables) registerPages(t);

@@ -37,13 +37,17 @@ export interface DemoSee {
   content: string;
   house_num?: string;
   is_yet_key?: string;
+  /** The person a house record is about (types 1 and 33). */
+  user_num?: string;
+  user_real_name?: string;
+  to_user_type_format?: string;
 }
 
 const TABLE = 'followup_see';
 /** The seeded broker with a long feed; broker 3 has none. */
 export const SEEDED_BROKER = '1';
 
-const rows = (store: Store): DemoSee[] => store.table<DemoSee>(TABLE);
+export const rows = (store: Store): DemoSee[] => store.table<DemoSee>(TABLE);
 
 function addUpload(store: Store, u: Omit<Upload, 'id' | 'path'> & { ext: string }): Upload {
   const id = store.nextId();
@@ -153,10 +157,13 @@ function wire(req: OpRequest, r: DemoSee): Record<string, unknown> {
     content: r.content,
     house_num: r.house_num ?? '',
     is_yet_key: r.is_yet_key ?? '',
+    user_num: r.user_num ?? '',
+    user_real_name: r.user_real_name ?? '',
+    to_user_type_format: r.to_user_type_format ?? '',
   };
 }
 
-function listSees(req: OpRequest): Response | ReturnType<typeof fail> {
+export function listSees(req: OpRequest): Response | ReturnType<typeof fail> {
   const { own, cursor } = cursorOf(req.segments);
   const [kind, id, type] = own;
   if (!kind || !(kind in DEFAULT_TYPES) || !id) return fail('参数错误');
@@ -184,7 +191,7 @@ function listSees(req: OpRequest): Response | ReturnType<typeof fail> {
   return new Response(body, { headers: { 'Content-Type': 'application/json; charset=utf-8' } });
 }
 
-function addSee(req: OpRequest): ReturnType<typeof ok> {
+export function addSee(req: OpRequest): ReturnType<typeof ok> {
   const [id, kind] = req.segments;
   if (!kind || !(kind in DEFAULT_TYPES) || kind === 'admin' || !id) return fail('参数错误');
   const admin = req.store.admins.find((a) => a.id === req.adminId);
@@ -197,7 +204,8 @@ function addSee(req: OpRequest): ReturnType<typeof ok> {
     id: req.store.nextId(),
     kind,
     object_id: id,
-    see_type: DEFAULT_TYPES[kind],
+    // Feeds with a record-type chooser send the chosen type.
+    see_type: req.form.see_type || DEFAULT_TYPES[kind],
     add_time: `${stamp.getFullYear()}-${String(stamp.getMonth() + 1).padStart(2, '0')}-${String(stamp.getDate()).padStart(2, '0')} ${String(stamp.getHours()).padStart(2, '0')}:${String(stamp.getMinutes()).padStart(2, '0')}`,
     to_admin_id: admin.id,
     real_name: admin.real_name,

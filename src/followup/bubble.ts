@@ -7,7 +7,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { lazyImg } from '../widgets/lazy-img.ts';
 import { markup, safeUrl } from '../widgets/markup.ts';
 import type { BubbleVariant } from './kinds.ts';
-import { sameValue, type See } from './see.ts';
+import { asText, sameValue, type See } from './see.ts';
 
 export const PHOTO_PLACEHOLDER = 'images/default/photo.png';
 
@@ -77,6 +77,11 @@ function voiceOrContent(row: See): TemplateResult {
   return html`<div class="see-content">${markup(row.content)}</div>`;
 }
 
+/** The type-33 line of a house record: who the record is about. */
+function personLine(row: See): string {
+  return `${asText(row.to_user_type_format)}：${asText(row.user_real_name)}【${asText(row.user_num)}】`;
+}
+
 /** What follows the pictures, by family. */
 const CONTENT_BLOCKS: Record<BubbleVariant, (row: See) => TemplateResult> = {
   partner: (row) =>
@@ -85,6 +90,14 @@ const CONTENT_BLOCKS: Record<BubbleVariant, (row: See) => TemplateResult> = {
         ? html`<div class="see-line">(房源编号：${row.house_num ?? ''})</div>`
         : nothing
     }`,
+  house: (row) =>
+    sameValue(row.see_type, 1)
+      ? html`<div class="see-content">带客户【${asText(row.user_num)}】看房</div>`
+      : html`${
+          sameValue(row.see_type, 33)
+            ? html`<div class="see-line">${personLine(row)}</div>`
+            : nothing
+        }${voiceOrContent(row)}`,
 };
 
 export function bubble(row: See, ctx: BubbleContext): TemplateResult {

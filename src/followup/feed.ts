@@ -196,12 +196,8 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
       records: scroll,
       voiceWaiting: kind.voiceWaiting !== false,
     };
+    // bindPieces also takes the batch composer's refresh_view (composer-pictures.ts).
     bindPieces(host);
-
-    listen(screen, 'refresh_view', (p) => {
-      pending.takeBatch(p);
-      void post();
-    });
   }
   if (kind.referral) listen(screen, 'referrals-cantact', () => toast('联系人'));
 

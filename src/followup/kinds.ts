@@ -9,9 +9,10 @@ export type SearchVariant = 'basic';
 
 /**
  * How the bubble draws what follows a record's pictures. `partner`: voice
- * chip or content, then the type-33 house line.
+ * chip or content, then the type-33 house line. `house`: type 1 reads only
+ * as a viewing with a customer; type 33 puts the person line above the body.
  */
-export type BubbleVariant = 'partner';
+export type BubbleVariant = 'partner' | 'house';
 
 export interface FeedKind {
   /** The kind word of the operation paths. */

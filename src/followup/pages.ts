@@ -8,3 +8,6 @@ export const followupPages: PageTable = Object.fromEntries(
     [searchPage(k), () => import('./search.ts').then((m) => m.searchSetup(k))],
   ]),
 );
+
+// The photo batch composer, shared by every screen with an album entry.
+followupPages['chat-track-list'] = () => import('./photo-batch.ts').then((m) => m.setup);

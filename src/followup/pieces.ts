@@ -9,8 +9,11 @@
  * A piece adds its one binding call below.
  */
 import type { ComposerHost } from './composer.ts';
+import { bindComposerPictures } from './composer-pictures.ts';
 import { bindComposerVoice } from './voice.ts';
 
 export function bindPieces(host: ComposerHost): void {
   bindComposerVoice(host);
+  // "拍摄", "相册" and the batch composer's refresh_view answer.
+  bindComposerPictures(host);
 }

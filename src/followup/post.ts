@@ -4,8 +4,13 @@
  * the post request itself. Feeds and detail screens' follow-up panels share
  * both.
  */
+import { listen } from '../navigation/nav.ts';
+import { toast } from '../platform/dialogs.ts';
+import type { Screen } from '../platform/screen-stack.ts';
 import { failed, request } from '../server/request.ts';
 import type { Segment } from '../server/url.ts';
+import { Composer, type ComposerOptions } from './composer.ts';
+import { bindPieces } from './pieces.ts';
 import { asText } from './see.ts';
 
 export class PendingPost {
@@ -70,4 +75,80 @@ export async function sendPost(
 ): Promise<boolean> {
   const reply = await request(op, segments, { method: 'POST', form });
   return !!reply && !failed(reply);
+}
+
+// ---- the composer bar and its post, as one piece ------------------------------
+
+export interface ComposerPostingOptions extends Omit<ComposerOptions, 'send'> {
+  screen: Screen;
+  /** The screen's page id: the album hands it on as `prv_page`. */
+  page: string;
+  /** The record list, whose voice chips play. */
+  records: HTMLElement;
+  /** Whether the voice upload shows the waiting indicator on this screen. */
+  voiceWaiting: boolean;
+  /** Sends one record with the four fields; true when the server took it. */
+  send: (form: Record<string, string>) => Promise<boolean>;
+  /** After a successful post of the current entry: load the newer records. */
+  posted: () => void;
+}
+
+export interface ComposerPosting {
+  composer: Composer;
+  pending: PendingPost;
+  /** The screen's post of the next record; settles when it has ended. */
+  post: () => Promise<void>;
+}
+
+/**
+ * Puts the record composer at the foot of `screen` and wires every way of
+ * posting through it ("发送", camera photo, album batch by `refresh_view`,
+ * voice clip) into one post, so a feed and a detail screen's follow-up panel
+ * post alike.
+ */
+export function composerPosting(o: ComposerPostingOptions): ComposerPosting {
+  const { screen } = o;
+  const pending = new PendingPost();
+  let posting = false;
+
+  async function post(): Promise<void> {
+    const gen = screen.generation;
+    const ok = await o.send(pending.form(composer.text()));
+    // A post of an earlier entry that lands late must not touch this entry's
+    // records or its pending values; the user still learns it went out.
+    if (!screen.current(gen)) {
+      if (ok) toast('发布成功');
+      return;
+    }
+    if (!ok) return;
+    toast('发布成功');
+    o.posted();
+    pending.clear();
+    composer.postReset();
+  }
+
+  const composer = new Composer({
+    ...o,
+    send: () => {
+      // A second tap while the post is under way sends nothing more.
+      if (posting) return;
+      posting = true;
+      void post().finally(() => (posting = false));
+    },
+  });
+  screen.root.appendChild(composer.el);
+  bindPieces({
+    screen,
+    page: o.page,
+    composer,
+    pending,
+    post,
+    records: o.records,
+    voiceWaiting: o.voiceWaiting,
+  });
+  listen(screen, 'refresh_view', (p) => {
+    pending.takeBatch(p);
+    void post();
+  });
+  return { composer, pending, post };
 }

@@ -82,12 +82,12 @@ export function go_to_active(id: string): void {
 
 /** Fires a named event at the screen under `id`; nothing happens when there is none. */
 export function fire<K extends EventName>(id: string, name: K, payload: ScreenEvents[K]): void {
-  screens().fire(id, name, payload);
+  screens().fire(id, name, payload as unknown as Payload);
 }
 
 /** Fires at the launch screen (the home screen). */
 export function fireLaunch<K extends EventName>(name: K, payload: ScreenEvents[K]): void {
-  screens().fireLaunch(name, payload);
+  screens().fireLaunch(name, payload as unknown as Payload);
 }
 
 /** Typed listener on a screen. */

@@ -18,7 +18,7 @@ export interface DownloadResult {
 
 export type Downloader = (url: string, filename: string | null) => Promise<DownloadResult>;
 
-const fetchDownloader: Downloader = async (url, filename) => {
+export const fetchDownloader: Downloader = async (url, filename) => {
   let res: Response;
   try {
     res = await fetch(url, { credentials: 'omit', cache: 'no-store' });

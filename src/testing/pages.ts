@@ -31,6 +31,8 @@ const voiceFixture = () => import('./voice-fixture.ts').then((m) => m.voiceFixtu
 testPages['test-voice'] = voiceFixture;
 testPages['test-voice-nowait'] = voiceFixture;
 
+testPages['test-photo-strip'] = () => import('./photo-strip-form.ts').then((m) => m.photoStripForm);
+
 // The staff task screen a task notice opens, until the real one lands.
 testPages['admin-view-4'] = fixture;
 

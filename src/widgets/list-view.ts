@@ -17,7 +17,8 @@
  * Rows: each fetched page is rendered into its own block and put above or
  * below the others; each record sits in one `.list-row` element carrying its
  * id (`data-row-id`). `view.rowEl(id)`, `view.record(id)`, `view.recordOf(el)`
- * find rows; `view.replaceRow(id, record)` renders one row again (replace_li).
+ * find rows; `view.replaceRow(id, record)` renders one row again (replace_li);
+ * `view.removeRow(id)` takes one out.
  *
  * Gestures: a touch drag down from the top starts a pull-down; scrolling near
  * the bottom (or dragging up there) starts a pull-up, never while one is under
@@ -238,6 +239,23 @@ export class ListWidget<R = Row> implements ListView<R> {
         observeLazy(b.el, this.opts.scroll);
         return true;
       }
+    }
+    return false;
+  }
+
+  /** Takes one row out (a deleted record); the cursor stays as it is. False when no row has that id. */
+  removeRow(id: string | number): boolean {
+    for (const b of this.blocks) {
+      const i = b.rows.findIndex((r) => this.rowId(r) === String(id));
+      if (i < 0) continue;
+      b.rows.splice(i, 1);
+      if (b.rows.length === 0) {
+        b.el.remove();
+        this.blocks.splice(this.blocks.indexOf(b), 1);
+      } else {
+        this.draw(b);
+      }
+      return true;
     }
     return false;
   }

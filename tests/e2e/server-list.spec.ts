@@ -141,6 +141,20 @@ test.describe('paged list', () => {
     await expect(app.toast('没有数据更新')).toBeVisible();
   });
 
+  test('row pictures load as they come into view; other schemes keep the placeholder', async ({ app }) => {
+    const t = app.server.demo.store.table<TestRow>(TEST_LIST);
+    for (const r of t) r.path_thumb = '/images/default/set-img.png';
+    t.find((r) => r.id === '44')!.path_thumb = 'javascript:alert(1)';
+    await openList(app);
+    const img = (id: string) => app.shown('test-list').locator(`[data-row-id="${id}"] img`);
+    await expect(img('45')).toHaveAttribute('src', /\/images\/default\/set-img\.png$/);
+    await expect(img('44')).toHaveAttribute('src', 'images/default/photo.png');
+    expect(await img('26').getAttribute('src')).toBe('images/default/photo.png');
+    await img('26').scrollIntoViewIfNeeded();
+    await expect(img('26')).toHaveAttribute('src', /set-img\.png$/);
+    await expect(img('44')).toHaveAttribute('src', 'images/default/photo.png');
+  });
+
   test('a reply of an earlier reset is dropped', async ({ app }) => {
     app.server.fault(OP, { kind: 'timeout', delayMs: 1000, times: 1 });
     await app.go_to_view('test-list', {});

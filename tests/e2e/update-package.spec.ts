@@ -26,7 +26,16 @@ function packageCaches(app: App): Promise<string[]> {
 
 test.describe('screen package update', () => {
   test('a signed package installs and the app starts again on it', async ({ app }) => {
+    let release = (): void => {};
+    const held = new Promise<void>((r) => (release = r));
+    await app.page.context().route('**/napi/update_package/**', async (route) => {
+      await held;
+      await route.continue();
+    });
     await restartWith(app, { is_update: 2 });
+    await expect(app.page.getByRole('progressbar', { name: '正在更新资源包,请稍候' })).toBeVisible();
+    release();
+    await expect(app.page.getByRole('progressbar')).toHaveCount(0);
     const dialog = app.page.getByRole('dialog');
     await expect(dialog.locator('.dialog-message')).toHaveText('资源包更新完成');
     const check = app.server.requests('napi/update').at(-1)!;

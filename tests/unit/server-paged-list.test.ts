@@ -34,7 +34,7 @@ function make(opts: Partial<CreateListOptions<R>> = {}) {
   });
   const shown = () =>
     Array.from(scroll.querySelectorAll('.list-row')).map((e) => e.getAttribute('data-row-id'));
-  const text = () => scroll.querySelector('.list-body')!.textContent!.trim();
+  const text = () => scroll.querySelector('.list-body')!.textContent.trim();
   const caption = () => scroll.querySelector('.pull-up')!.textContent;
   return { ...h, scroll, shown, text, caption, onReply };
 }
@@ -269,6 +269,20 @@ describe('no-data row, loading row and captions', () => {
     expect(text()).toBe('r1');
   });
 
+  it("'first' shows the loading row before the first reply only; later resets keep the rows until theirs", async () => {
+    const { list, text } = make({ loadingRow: 'first' });
+    net.hold = true;
+    const first = list.reset();
+    expect(text()).toBe('数据加载中');
+    net.pending[0].resolve(page(rows(1), 1));
+    await first;
+    const second = list.reset();
+    expect(text()).toBe('r1');
+    net.pending[1].resolve(page(rows(2), 2));
+    await second;
+    expect(text()).toBe('r2');
+  });
+
   it('the loading row gives way to the no-data row when the first load fails, to blank elsewhere', async () => {
     net.answer = () => ({ ok: false, kind: 'error', status: 500, detail: '' });
     const entity = make({ loadingRow: true, noDataRow: true });
@@ -386,6 +400,23 @@ describe('rows by record id', () => {
     expect(view.replaceRow('99', { id: '99' })).toBe(false);
     expect(shown()).toEqual(['3', '2', '1']);
     expect(onRows).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes one row out; the last row of a page takes its block along', async () => {
+    const { list, view, shown, scroll } = make();
+    replies.push(page(rows(3, 2), 3, 1));
+    await list.reset();
+    replies.push(page(rows(1), 3, 0));
+    view.pullUp();
+    await settle();
+    expect(view.removeRow('2')).toBe(true);
+    expect(view.removeRow(1)).toBe(true);
+    expect(view.removeRow('1')).toBe(false);
+    expect(shown()).toEqual(['3']);
+    expect(view.records()).toEqual([{ id: '3', t: 'r3' }]);
+    expect(scroll.querySelectorAll('.list-page')).toHaveLength(1);
+    expect(view.removeRow('3')).toBe(true);
+    expect(view.hasRows()).toBe(false);
   });
 
   it('one delegated listener hands a tapped row its record', async () => {
