@@ -5,7 +5,7 @@
  * hostile markup, an empty portrait, a type-33 house line, one's own records.
  */
 import { fail, ok, type OpRequest, type OpTable } from '../api.ts';
-import { cursorOf, pageRows } from '../paging.ts';
+import { cursorOf, pageRows, type PageCursor } from '../paging.ts';
 import type { Store } from '../store.ts';
 import {
   AUTHORS,
@@ -17,6 +17,7 @@ import {
   png,
   SEE_TYPES,
 } from '../fixtures/followup.ts';
+import { typesOf } from '../fixtures/feeds.ts';
 import { uploadById, uploadByPath, uploadUrl, type Upload } from './upload.ts';
 import { SEEDED_CLIPS } from './voice.ts';
 
@@ -49,7 +50,7 @@ export const SEEDED_BROKER = '1';
 
 export const rows = (store: Store): DemoSee[] => store.table<DemoSee>(TABLE);
 
-function addUpload(store: Store, u: Omit<Upload, 'id' | 'path'> & { ext: string }): Upload {
+export function addUpload(store: Store, u: Omit<Upload, 'id' | 'path'> & { ext: string }): Upload {
   const id = store.nextId();
   const up: Upload = {
     id,
@@ -63,7 +64,7 @@ function addUpload(store: Store, u: Omit<Upload, 'id' | 'path'> & { ext: string 
   return up;
 }
 
-function time(i: number): string {
+export function time(i: number): string {
   // Older records first: record i was written i hours after the first.
   const d = new Date(Date.UTC(2026, 11, 1, 8, 0) + i * 3600_000);
   return d.toISOString().slice(0, 16).replace('T', ' ');
@@ -127,8 +128,8 @@ export function seed(store: Store): void {
   for (let i = 0; i < 3; i++) add(i, { content: `经纪人二号的记录${i + 1}` }, '2');
 }
 
-function seeTypesJson(): string {
-  return `{${SEE_TYPES.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',')}}`;
+function seeTypesJson(types: readonly (readonly [string, string])[] = SEE_TYPES): string {
+  return `{${types.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',')}}`;
 }
 
 function abs(req: OpRequest, path: string): string {
@@ -138,7 +139,7 @@ function abs(req: OpRequest, path: string): string {
   return up ? uploadUrl(req.origin, up, up.kind === 'image') : `${req.origin}/admincp.php/${path}`;
 }
 
-function wire(req: OpRequest, r: DemoSee): Record<string, unknown> {
+export function wire(req: OpRequest, r: DemoSee): Record<string, unknown> {
   const attachmentList = r.pictures
     .map((id) => uploadById(req.store, id))
     .filter((u): u is Upload => !!u)
@@ -179,21 +180,44 @@ export function listSees(req: OpRequest): Response | ReturnType<typeof fail> {
       (!start || r.add_time.slice(0, 10) >= start) &&
       (!end || r.add_time.slice(0, 10) <= end),
   );
+  return seeListReply(req, hit, cursor, typesOf(kind));
+}
+
+/** One page of follow-up records with the type map, as every follow-up list answers. */
+export function seeListReply(
+  req: OpRequest,
+  hit: readonly DemoSee[],
+  cursor: PageCursor,
+  types: readonly (readonly [string, string])[] = SEE_TYPES,
+  toWire: (req: OpRequest, r: DemoSee) => Record<string, unknown> = wire,
+): Response {
   const page = pageRows(hit, cursor);
   const data = {
     ...page,
-    item_list: page.item_list.map((r) => wire(req, r)),
+    item_list: page.item_list.map((r) => toWire(req, r)),
     cur_user_id: Number(req.adminId),
     see_house_arr: '__SEE_TYPES__',
   };
   // Sent as text so the map's keys keep the server's own order.
-  const body = JSON.stringify(ok(data)).replace('"__SEE_TYPES__"', seeTypesJson());
+  const body = JSON.stringify(ok(data)).replace('"__SEE_TYPES__"', seeTypesJson(types));
   return new Response(body, { headers: { 'Content-Type': 'application/json; charset=utf-8' } });
 }
 
 export function addSee(req: OpRequest): ReturnType<typeof ok> {
   const [id, kind] = req.segments;
   if (!kind || !(kind in DEFAULT_TYPES) || kind === 'admin' || !id) return fail('参数错误');
+  // Feeds with a record-type chooser send the chosen type.
+  return storeSee(req, kind, id, req.form.see_type || DEFAULT_TYPES[kind]);
+}
+
+/** Files the posted record (pictures, voice clip, text) under the signed-in author. */
+export function storeSee(
+  req: OpRequest,
+  kind: string,
+  id: string,
+  seeType: string,
+  extra: Partial<DemoSee> = {},
+): ReturnType<typeof ok> {
   const admin = req.store.admins.find((a) => a.id === req.adminId);
   if (!admin) return fail('登录已失效，请重新登录', 'login');
   const pictures = (req.form.batch_path_ids ?? '')
@@ -204,8 +228,7 @@ export function addSee(req: OpRequest): ReturnType<typeof ok> {
     id: req.store.nextId(),
     kind,
     object_id: id,
-    // Feeds with a record-type chooser send the chosen type.
-    see_type: req.form.see_type || DEFAULT_TYPES[kind],
+    see_type: seeType,
     add_time: `${stamp.getFullYear()}-${String(stamp.getMonth() + 1).padStart(2, '0')}-${String(stamp.getDate()).padStart(2, '0')} ${String(stamp.getHours()).padStart(2, '0')}:${String(stamp.getMinutes()).padStart(2, '0')}`,
     to_admin_id: admin.id,
     real_name: admin.real_name,
@@ -214,6 +237,7 @@ export function addSee(req: OpRequest): ReturnType<typeof ok> {
     file_path: req.form.file_path ?? '',
     file_path_s: req.form.file_path_s ?? '',
     content: req.form.content ?? '',
+    ...extra,
   });
   return ok(undefined, '发布成功');
 }

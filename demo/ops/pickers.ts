@@ -78,7 +78,7 @@ export interface PickSource {
   name: string;
 }
 
-const T = {
+export const T = {
   house: 'pick_house',
   user: 'pick_user',
   admin: 'pick_admin',
@@ -90,15 +90,15 @@ const T = {
 
 const pad = (n: number, w = 2): string => String(n).padStart(w, '0');
 
-function day(r: () => number): string {
+export function day(r: () => number): string {
   return `2026-${pad(1 + Math.floor(r() * 12))}-${pad(1 + Math.floor(r() * 28))}`;
 }
 
-function name(r: () => number): string {
+export function name(r: () => number): string {
   return SURNAMES[Math.floor(r() * SURNAMES.length)] + GIVEN[Math.floor(r() * GIVEN.length)];
 }
 
-function mobile(r: () => number): string {
+export function mobile(r: () => number): string {
   return `13${Math.floor(r() * 1e9)
     .toString()
     .padStart(9, '0')}`;
@@ -109,7 +109,7 @@ function idCard(r: () => number): string {
 }
 
 /** Every fourth row has no picture. */
-const picture = (i: number, what: string): string => (i % 4 === 0 ? '' : `${what}-${1 + (i % 3)}`);
+export const picture = (i: number, what: string): string => (i % 4 === 0 ? '' : `${what}-${1 + (i % 3)}`);
 
 export function seed(store: Store): void {
   const r = rng(1108);
@@ -197,36 +197,36 @@ export function seed(store: Store): void {
 
 // ---- filters -------------------------------------------------------------------
 
-type Test<R> = (row: R, v: string) => boolean;
+export type Test<R> = (row: R, v: string) => boolean;
 
-const contains =
+export const contains =
   <R>(field: keyof R): Test<R> =>
   (row, v) =>
     String(row[field]).includes(v);
-const equals =
+export const equals =
   <R>(field: keyof R): Test<R> =>
   (row, v) =>
     String(row[field]) === v;
-const atLeast =
+export const atLeast =
   <R>(field: keyof R): Test<R> =>
   (row, v) =>
     !Number.isFinite(Number(v)) || Number(row[field]) >= Number(v);
-const atMost =
+export const atMost =
   <R>(field: keyof R): Test<R> =>
   (row, v) =>
     !Number.isFinite(Number(v)) || Number(row[field]) <= Number(v);
 // Year-month-day texts compare in calendar order.
-const onOrAfter =
+export const onOrAfter =
   <R>(field: keyof R): Test<R> =>
   (row, v) =>
     String(row[field]) >= v;
-const onOrBefore =
+export const onOrBefore =
   <R>(field: keyof R): Test<R> =>
   (row, v) =>
     String(row[field]) <= v;
 
 /** Keeps the rows that pass every filter whose form field is not empty. */
-function filter<R>(rows: readonly R[], form: Record<string, string>, tests: Record<string, Test<R>>): R[] {
+export function filter<R>(rows: readonly R[], form: Record<string, string>, tests: Record<string, Test<R>>): R[] {
   const active = Object.entries(tests).filter(([f]) => (form[f] ?? '').trim() !== '');
   return rows.filter((row) => active.every(([f, t]) => t(row, form[f].trim())));
 }
@@ -275,7 +275,7 @@ function pictureUrl(req: OpRequest, pic: string): string {
 type Served = Record<string, unknown> & { id: string; path_thumb: string };
 
 /** Rows as the reply carries them: the stored picture becomes its address `path_thumb`. */
-function withPicture<R extends { id: string; picture: string }>(
+export function withPicture<R extends { id: string; picture: string }>(
   req: OpRequest,
   rows: readonly R[],
 ): Served[] {

@@ -83,6 +83,8 @@ export interface PickerKind {
 }
 
 const PERSON_PICTURE = 'images/default/photo.png';
+/** The follow-up feed that the two feed pickers answer. */
+const CUSTOMER_FEED = 'user-view-0-see-list';
 
 export const PICKERS: readonly PickerKind[] = [
   {
@@ -186,6 +188,40 @@ export const PICKERS: readonly PickerKind[] = [
     answer: 'intranet_check',
     payload: { item_id: 'id', name: 'name' },
   },
+  // The customer feed's two pickers: no parameters, and the answer always
+  // goes back to that feed.
+  {
+    id: 'user-view-0-see-list-select-house',
+    title: '选择房源',
+    params: {},
+    list: {
+      op: 'napi2/get_select_house_list',
+      method: 'POST',
+      segments: () => ['0'],
+    },
+    search: { form: 'user-view-0-see-list-select-house-s' },
+    row: 'house',
+    placeholder: 'images/default/default_.png',
+    answer: 'house_check',
+    payload: { house_num: 'house_num', item_id: 'id' },
+    receiver: CUSTOMER_FEED,
+  },
+  {
+    id: 'user-view-0-see-list-select-parking',
+    title: '选择车位',
+    params: {},
+    list: {
+      op: 'napi2/get_select_parking_list',
+      method: 'POST',
+      segments: () => [],
+    },
+    search: { form: 'user-view-0-see-list-select-parking-s' },
+    row: 'parking',
+    answer: 'parking_check',
+    payload: { parking_num: 'parking_num', item_id: 'id' },
+    receiver: CUSTOMER_FEED,
+    keepTicksOnEntry: true,
+  },
   {
     id: 'referrals-cantact-select',
     title: '选择联系人',
@@ -232,6 +268,27 @@ export interface SearchKind {
 /** The field name of the partner number in the search payload. */
 export const PARTNER_NUM = 'partner_num';
 
+const PAYMENT_METHOD: SearchField = {
+  kind: 'choice',
+  label: '付款方式：',
+  name: 'payment_method',
+  hint: '--选择付款方式--',
+  items: [
+    { value: '0', text: '未知' },
+    { value: '1', text: '月付' },
+    { value: '2', text: '季付' },
+    { value: '3', text: '半年付' },
+    { value: '4', text: '年付' },
+  ],
+};
+
+const FOLLOW_UP_DATES: SearchField = {
+  kind: 'dates',
+  label: '跟进时间：',
+  names: ['inputdate_start', 'inputdate_end'],
+  hints: ['选择开始时间', '选择结束时间'],
+};
+
 const HOUSE_FIELDS: readonly SearchField[] = [
   { kind: 'text', label: '房源编号：', name: 'house_num' },
   { kind: 'text', label: '房源地址：', name: 'address' },
@@ -277,19 +334,7 @@ const HOUSE_FIELDS: readonly SearchField[] = [
       { value: '8', text: '西南' },
     ],
   },
-  {
-    kind: 'choice',
-    label: '付款方式：',
-    name: 'payment_method',
-    hint: '--选择付款方式--',
-    items: [
-      { value: '0', text: '未知' },
-      { value: '1', text: '月付' },
-      { value: '2', text: '季付' },
-      { value: '3', text: '半年付' },
-      { value: '4', text: '年付' },
-    ],
-  },
+  PAYMENT_METHOD,
   {
     kind: 'choice',
     label: '出租状态：',
@@ -304,12 +349,7 @@ const HOUSE_FIELDS: readonly SearchField[] = [
       { value: '9', text: '非正式' },
     ],
   },
-  {
-    kind: 'dates',
-    label: '跟进时间：',
-    names: ['inputdate_start', 'inputdate_end'],
-    hints: ['选择开始时间', '选择结束时间'],
-  },
+  FOLLOW_UP_DATES,
 ];
 
 /** The house search payload order (not the order of the fields on screen). */
@@ -351,8 +391,56 @@ function topToBottom(k: Omit<SearchKind, 'order'>): SearchKind {
   return { ...k, order: inScreenOrder(k.fields) };
 }
 
+const PARKING_FIELDS: readonly SearchField[] = [
+  { kind: 'text', label: '车位编号：', name: 'parking_num', clearable: true },
+  { kind: 'text', label: '车位地址：', name: 'address', clearable: true },
+  { kind: 'text', label: '业主姓名：', name: 'owners_name', clearable: true },
+  { kind: 'text', label: '业主电话：', name: 'owners_mobile', clearable: true },
+  { kind: 'range', label: '面积：', names: ['area_size_min', 'area_size_max'] },
+  { kind: 'range', label: '价格：', names: ['price_min', 'price_max'] },
+  { kind: 'range', label: '楼层：', names: ['house_layer_cur_min', 'house_layer_cur_max'] },
+  PAYMENT_METHOD,
+  {
+    kind: 'choice',
+    label: '选择属性：',
+    name: 'custom_attribute',
+    hint: '--选择属性--',
+    items: [
+      { value: 'f', text: '非托管车位' },
+      { value: 'h', text: '托管车位' },
+    ],
+  },
+  FOLLOW_UP_DATES,
+];
+
+/** The parking search payload order (not the order of the fields on screen). */
+export const PARKING_ORDER = [
+  'parking_num',
+  'address',
+  'owners_name',
+  'owners_mobile',
+  'custom_attribute',
+  'inputdate_start',
+  'inputdate_end',
+  'area_size_min',
+  'area_size_max',
+  'price_min',
+  'price_max',
+  'house_layer_cur_min',
+  'house_layer_cur_max',
+  'payment_method',
+] as const;
+
 export const SEARCH_FORMS: readonly SearchKind[] = [
   houseSearch('house-list-select-search', 'house-list-select'),
+  houseSearch('user-view-0-see-list-select-house-s', 'user-view-0-see-list-select-house'),
+  {
+    id: 'user-view-0-see-list-select-parking-s',
+    title: '车位搜索',
+    picker: 'user-view-0-see-list-select-parking',
+    fields: PARKING_FIELDS,
+    order: PARKING_ORDER,
+  },
   topToBottom({
     id: 'user-list-select-search',
     title: '客户搜索',

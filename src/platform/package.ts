@@ -75,12 +75,15 @@ export async function packageVersion(): Promise<string> {
 export async function startPackage(): Promise<string> {
   const version = await packageVersion();
   if (!workerWanted()) return version;
-  try {
-    await navigator.serviceWorker.register('sw.js');
-  } catch (err) {
-    console.warn('package worker not registered', err);
-  }
   navigator.serviceWorker.controller?.postMessage({ type: 'started', version });
+  // The worker's first install fetches every file: let the first screen have the network first.
+  const register = (): void => {
+    navigator.serviceWorker.register('sw.js').catch((err: unknown) => {
+      console.warn('package worker not registered', err);
+    });
+  };
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
   return version;
 }
 

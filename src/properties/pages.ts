@@ -18,3 +18,4 @@ for (const k of PROPERTY_LISTS) {
 for (const f of SEARCH_FORMS) {
   propertyPages[f.id] = () => searchForm().then((m) => m.searchForm(f));
 }
+propertyPages['house-view'] = () => import('./house-view.ts').then((m) => m.setup);

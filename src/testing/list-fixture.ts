@@ -38,7 +38,11 @@ export function listFixture(screen: Screen): void {
     op: 'napi2/get_test_list',
     segments: () => [set],
     row: (r) =>
-      html`<div class="row">${lazyImg(r.path_thumb, { cls: 'thumb' })}<span>${r.title}</span></div>`,
+      html`<div class="row">
+        <span style="display:inline-block;width:40px;height:40px;overflow:hidden"
+          >${lazyImg(r.path_thumb, { cls: 'thumb' })}</span
+        ><span>${r.title}</span>
+      </div>`,
     noDataRow: entity,
     loadingRow: entity,
     pullUpCaption: entity,

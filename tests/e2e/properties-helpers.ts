@@ -32,8 +32,17 @@ export async function scrollToEnd(app: App, kind: string): Promise<void> {
 /** Pulls up page by page until the list holds `total` rows. */
 export async function pullToEnd(app: App, kind: string, total: number): Promise<void> {
   for (let n = 40; n < total + 20; n += 20) {
-    await scrollToEnd(app, kind);
-    await expect(rows(app, kind)).toHaveCount(Math.min(n, total));
+    const want = Math.min(n, total);
+    // Rows off screen are laid out late, so one scroll may stop short of the end: scroll until the page comes.
+    await expect
+      .poll(
+        async () => {
+          if ((await rows(app, kind).count()) < want) await scrollToEnd(app, kind);
+          return rows(app, kind).count();
+        },
+        { intervals: [200, 300, 500] },
+      )
+      .toBe(want);
   }
 }
 

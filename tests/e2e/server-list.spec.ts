@@ -1,5 +1,6 @@
 import { test, expect, type App } from './fixtures.ts';
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { dragDown as dragListDown, scrollToEnd as scrollListToEnd } from './server-touch.ts';
 import type { FaultKind } from '../../demo/faults.ts';
 import type { FixtureLists } from '../../src/testing/list-fixture.ts';
 import { TEST_LIST, type TestRow } from '../../demo/ops/test-list.ts';
@@ -21,40 +22,11 @@ async function openList(app: App, id = 'test-list', params: Record<string, unkno
 
 const scroller = (app: App, id = 'test-list') => app.shown(id).locator('.content');
 const rows = (app: App, id = 'test-list') => app.shown(id).locator('.list-row');
-const rowTexts = (app: App, id = 'test-list') => rows(app, id).allTextContents();
+const rowTexts = async (app: App, id = 'test-list') =>
+  (await rows(app, id).allTextContents()).map((t) => t.trim());
 
-/** Scrolls the list to its end, which starts a pull-up. */
-async function scrollToEnd(app: App, id = 'test-list'): Promise<void> {
-  await scroller(app, id).evaluate((el) => {
-    // Up a little and down to the end, as a finger does.
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 200);
-    el.dispatchEvent(new Event('scroll'));
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
-}
-
-/** A real touch drag down from the top of the list. */
-async function dragDown(page: Page, app: App, id = 'test-list'): Promise<void> {
-  await scroller(app, id).evaluate((el) => (el.scrollTop = 0));
-  const box = (await scroller(app, id).boundingBox())!;
-  const cdp = await touchSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-// One session per page: detaching a session drops the page's offline emulation.
-const sessions = new WeakMap<Page, CDPSession>();
-async function touchSession(page: Page): Promise<CDPSession> {
-  let s = sessions.get(page);
-  if (!s) sessions.set(page, (s = await page.context().newCDPSession(page)));
-  return s;
-}
+const scrollToEnd = (app: App, id = 'test-list') => scrollListToEnd(scroller(app, id));
+const dragDown = (page: Page, app: App, id = 'test-list') => dragListDown(page, scroller(app, id));
 
 const cursorOf = (app: App) => app.server.requests(OP).map((r) => r.segments.slice(1).join(','));
 

@@ -1,0 +1,394 @@
+/**
+ * `house-view`: one house with its picture carousel, the info card, the
+ * expanded block with the button row and the key actions, the move-status
+ * popover, the favourite button and the house's follow-up panel.
+ *
+ * The screen is kept alive and reused for the next house. An entry drops the
+ * previous house at once: until the new record arrives nothing of the old one
+ * is shown and no button can act on it, and a late reply of an earlier entry
+ * is dropped.
+ */
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { back, fire, go_to_view, listen } from '../navigation/nav.ts';
+import { openPopup, toast, type Popup } from '../platform/dialogs.ts';
+import type { Screen } from '../platform/screen-stack.ts';
+import { isSet } from '../server/paged-list.ts';
+import { failed, request, type Envelope } from '../server/request.ts';
+import { FollowupPanel } from '../followup/panel.ts';
+import { panelHost } from '../followup/panel-hosts.ts';
+import { pageTitle } from '../followup/title.ts';
+import { add_favorite, favoriteLabel, isFavorite } from '../staff/favorite.ts';
+import { Carousel } from '../widgets/carousel.ts';
+import { markup } from '../widgets/markup.ts';
+import type { Row } from './kinds.ts';
+import { text } from './rows.ts';
+import './properties.css';
+import './house-view.css';
+
+export type HouseRecord = Row;
+
+/** The move statuses the popover offers, by `is_move`. */
+export const MOVE_CHOICES = [
+  { value: '1', label: '租客已搬家' },
+  { value: '2', label: '已有租客入住' },
+] as const;
+
+/** Saving the move status without a choice sends nothing and says this. */
+export const MOVE_NO_CHOICE = '请选择搬家状态';
+
+export interface KeyAction {
+  label: string;
+  type: string;
+}
+
+/** The owner-side and lending key buttons the two key flags offer. */
+export function keyActions(r: HouseRecord): { owner: KeyAction | null; lend: KeyAction | null } {
+  const held = text(r.to_key_status).trim() === '1';
+  const lent = text(r.to_key_lend_yet_status).trim() === '1';
+  if (held && lent) return { owner: null, lend: { label: '还钥匙', type: '2' } };
+  if (held) return { owner: { label: '退钥匙', type: '1' }, lend: { label: '借钥匙', type: '1' } };
+  if (lent) return { owner: null, lend: null };
+  return { owner: { label: '收钥匙', type: '0' }, lend: null };
+}
+
+/** "（工号：…）" after a staff name, only when the number is there. */
+function staffWithNum(name: unknown, num: unknown): string {
+  return text(num) !== '' ? `${text(name)}（工号：${text(num)}）` : '';
+}
+
+export interface CardState {
+  expanded: boolean;
+  favorite: boolean;
+  /** The move status label after a save, until the next fetch. */
+  moveLabel: string | null;
+}
+
+/** The info card, always shown once the record is in. */
+export function infoCard(r: HouseRecord, s: CardState): TemplateResult {
+  const sale = isSet(r.is_sell_rent);
+  return html`<div class="hv-card">
+    <div class="hv-title">${text(r.property_format)} ${text(r.address_format)}</div>
+    <div class="hv-cols">
+      <div class="hv-col">
+        <div class="hv-col-label">意向租金</div>
+        <div class="hv-col-value">${text(r.price)}<small>元/月</small></div>
+      </div>
+      <div class="hv-col">
+        <div class="hv-col-label">房型</div>
+        <div class="hv-col-value">${text(r.room_format)}${text(r.hall_format)}${text(r.toilet_format)}</div>
+      </div>
+      <div class="hv-col">
+        <div class="hv-col-label">面积</div>
+        <div class="hv-col-value">${text(r.area_size)}<small>平米</small></div>
+      </div>
+    </div>
+    ${sale
+      ? html`<div class="hv-line">出售单价：${text(r.price_per)}元/平方 <span class="hv-red">【出售】</span></div>
+          <div class="hv-line">出售总价：${text(r.total)}万</div>`
+      : nothing}
+    <div class="hv-line hv-out">
+      <span>对外显示租金：${text(r.price_out)}元/月</span>
+      <button
+        type="button"
+        class="hv-arrow hv-down"
+        data-action="expand"
+        aria-label="展开"
+        aria-expanded="false"
+        ?hidden=${s.expanded}
+      ></button>
+    </div>
+  </div>`;
+}
+
+function pair(a: TemplateResult, b: TemplateResult): TemplateResult {
+  return html`<div class="hv-pair"><span>${a}</span><span>${b}</span></div>`;
+}
+
+/** The button row: the screen's sub-screens, the key actions, the move status and the favourite. */
+function buttonRow(r: HouseRecord, s: CardState): TemplateResult {
+  const keys = keyActions(r);
+  const btn = (label: string, action: string, type = ''): TemplateResult =>
+    html`<button type="button" class="hv-btn" data-action=${action} data-type=${type}>${label}</button>`;
+  return html`<div class="hv-buttons">
+    ${btn('修改房源信息', 'edit')} ${btn('业主列表', 'owners')} ${btn('居住人', 'residents')}
+    ${btn('录入拍照', 'photos')} ${keys.owner ? btn(keys.owner.label, 'key-owner', keys.owner.type) : nothing}
+    ${keys.lend ? btn(keys.lend.label, 'key-lend', keys.lend.type) : nothing}
+    ${btn('设置搬家状态', 'move')}
+    <button type="button" class="hv-btn hv-fav ${s.favorite ? 'on' : ''}" data-action="favorite">
+      ${favoriteLabel(s.favorite)}
+    </button>
+  </div>`;
+}
+
+/** The expanded block: the button row, then the house's data line by line. */
+export function expandedBlock(r: HouseRecord, s: CardState): TemplateResult {
+  const lease = ['2', '3'].includes(text(r.house_status).trim());
+  const moved = Number(text(r.move_time)) > 0;
+  return html`<div class="hv-block" ?hidden=${!s.expanded}>
+    ${buttonRow(r, s)}
+    <div class="hv-lines">
+      ${pair(
+        html`房源编号：${text(r.house_num)}`,
+        html`是否托管：<span class="hv-red">${text(r.custom_attribute) === 'h' ? '[已托管]' : '[未托管]'}</span>`,
+      )}
+      ${pair(html`出租状态：${markup(text(r.display_format))}`, html`到期天数：${markup(text(r.day))}`)}
+      ${pair(html`朝向：${text(r.toward_format)}`, html`楼型：${text(r.house_type_format)}`)}
+      ${pair(
+        html`装修：${text(r.decoration_format)}`,
+        html`楼层：${text(r.house_layer_cur)}层/${text(r.house_layer_max)}层`,
+      )}
+      ${pair(html`出租方式：${text(r.rent_type_format)}`, html`付款方式：${text(r.payment_method_format)}`)}
+      ${pair(html`产权性质：${text(r.yield_format)}`, html`房屋性质：${text(r.equity_format)}`)}
+      <div class="hv-line">房源状态：${text(r.house_status_format)}</div>
+      ${lease
+        ? html`<div class="hv-line">
+            承租期限：${text(r.status_start_time_format)}至${text(r.status_end_time_format)}
+          </div>`
+        : nothing}
+      <div class="hv-line">产权性质：${text(r.yield_format)}</div>
+      <div class="hv-line">业主是否同意注册：${text(r.owner_agree_format)}</div>
+      <div class="hv-line">注册状态：${text(r.company_register_format)}</div>
+      <div class="hv-line hv-move-line">搬家状态：${s.moveLabel ?? text(r.is_move_format)}</div>
+      ${moved ? html`<div class="hv-line">搬家时间：${text(r.move_time_format)}</div>` : nothing}
+      <div class="hv-line">
+        钥匙状态：${markup(text(r.to_key_status_format))}${markup(text(r.to_key_lend_yet_status_format))}
+      </div>
+      <div class="hv-line">
+        照片录入人：${staffWithNum(r.image_admin_real_name, r.image_admin_employees_num)}
+      </div>
+      <div class="hv-line">钥匙收取人：${staffWithNum(r.key_admin_real_name, r.key_admin_employees_num)}</div>
+      <div class="hv-line">
+        登记人信息：登记人：${text(r.reg_who)}　登记店：${text(r.reg_shop)} 所属区：${text(r.reg_area)}
+      </div>
+      <div class="hv-line hv-last">
+        <span>
+          所属人信息：所属人：${text(r.belong_who)}　所属店：${text(r.belong_shop)}
+          所属区：${text(r.belong_area)}
+        </span>
+        <button type="button" class="hv-arrow hv-up" data-action="collapse" aria-label="收起"></button>
+      </div>
+    </div>
+  </div>`;
+}
+
+interface ViewState extends CardState {
+  /** `item_id` of the last entry: every request of the screen uses it. */
+  houseId: string;
+  /** `data` of the last successful detail reply of this entry; null until it comes. */
+  record: HouseRecord | null;
+  /** That whole reply, for the photo set editor. */
+  reply: Envelope<HouseRecord> | null;
+}
+
+const fresh = (houseId: string): ViewState => ({
+  houseId,
+  record: null,
+  reply: null,
+  expanded: false,
+  favorite: false,
+  moveLabel: null,
+});
+
+export function setup(screen: Screen): void {
+  let state = fresh('0');
+  // The popover keeps its choice and remark from one use to the next, across entries too.
+  const move = { is_move: '', move_remark: '' };
+  let movePopup: Popup | null = null;
+  let moveSaving = false;
+
+  render(
+    html`<header class="bar">
+        <button type="button" class="bar-back bar-back-text" data-action="back" aria-label="返回">返回</button>
+        <h1 class="bar-title">房源信息查看</h1>
+      </header>
+      <div class="scroll house-view">
+        <div class="hv-carousel"></div>
+        <div class="hv-detail"></div>
+        <div class="hv-panel"></div>
+      </div>`,
+    screen.root,
+  );
+  const scroll = screen.root.querySelector<HTMLElement>('.house-view')!;
+  const detailEl = scroll.querySelector<HTMLElement>('.hv-detail')!;
+  const carousel = new Carousel(scroll.querySelector<HTMLElement>('.hv-carousel')!);
+  const panel = new FollowupPanel(screen, panelHost('house-view'), {
+    into: scroll.querySelector<HTMLElement>('.hv-panel')!,
+    scroll,
+  });
+
+  screen.onHide(() => carousel.stop());
+  screen.onShow(() => carousel.start());
+
+  function draw(): void {
+    const r = state.record;
+    render(r ? html`${infoCard(r, state)}${expandedBlock(r, state)}` : nothing, detailEl);
+  }
+
+  function showRecord(reply: Envelope<HouseRecord>): void {
+    const r = reply.data && typeof reply.data === 'object' ? reply.data : {};
+    state.record = r;
+    state.reply = reply;
+    state.favorite = isFavorite(r);
+    state.moveLabel = null;
+    draw();
+    const pics = Array.isArray(r.attachment_list) ? (r.attachment_list as { path?: unknown }[]) : [];
+    carousel.set(pics.map((p) => ({ src: p?.path })));
+    if (!screen.visible) carousel.stop();
+  }
+
+  async function fetchDetail(): Promise<void> {
+    const gen = screen.generation;
+    const reply = await request<HouseRecord>('napi/get_house_info', [state.houseId], { method: 'GET' });
+    // A reply for an earlier entry never paints over this one.
+    if (!screen.current(gen)) return;
+    if (!reply || failed(reply)) return;
+    showRecord(reply);
+  }
+
+  // ---- the move status ---------------------------------------------------------
+
+  async function saveMove(): Promise<void> {
+    if (moveSaving || !state.record) return;
+    const choice = MOVE_CHOICES.find((c) => c.value === move.is_move);
+    if (!choice) {
+      toast(MOVE_NO_CHOICE);
+      return;
+    }
+    const gen = screen.generation;
+    moveSaving = true;
+    const reply = await request('napi2/set_move_house', [], {
+      method: 'POST',
+      form: { is_move: choice.value, move_remark: move.move_remark, house_id: state.houseId },
+    }).finally(() => (moveSaving = false));
+    if (!screen.current(gen) || !reply || failed(reply)) return;
+    toast('设置成功');
+    movePopup?.close();
+    state.moveLabel = choice.label;
+    draw();
+  }
+
+  function openMove(): void {
+    if (movePopup) return;
+    movePopup = openPopup(
+      (close) =>
+        html`<div class="hv-move" role="dialog" aria-label="设置搬家状态">
+          <div class="hv-move-head">
+            <span>设置搬家状态：</span>
+            <button type="button" class="hv-move-close" aria-label="关闭" @click=${close}></button>
+          </div>
+          <div class="hv-move-label">搬家状态：</div>
+          <div class="hv-move-choices">
+            ${MOVE_CHOICES.map(
+              (c) =>
+                html`<label class="hv-move-choice">
+                  <input
+                    type="radio"
+                    name="is_move"
+                    value=${c.value}
+                    .checked=${move.is_move === c.value}
+                    @change=${() => (move.is_move = c.value)}
+                  />${c.label}
+                </label>`,
+            )}
+          </div>
+          <div class="hv-move-label"><span class="hv-red">*</span>备注：</div>
+          <textarea
+            name="move_remark"
+            class="hv-move-remark"
+            placeholder="+请点击输入"
+            .value=${move.move_remark}
+            @input=${(e: Event) => (move.move_remark = (e.target as HTMLTextAreaElement).value)}
+          ></textarea>
+          <button type="button" class="hv-move-save" @click=${() => void saveMove()}>保存</button>
+        </div>`,
+      () => (movePopup = null),
+    );
+  }
+
+  // ---- the favourite -----------------------------------------------------------
+
+  async function toggleFavorite(): Promise<void> {
+    const gen = screen.generation;
+    const on = await add_favorite('house', state.houseId);
+    if (on === undefined || !screen.current(gen)) return;
+    state.favorite = on;
+    draw();
+  }
+
+  // ---- controls, bound once -------------------------------------------------
+
+  screen.root.querySelector('[data-action="back"]')!.addEventListener('click', back);
+
+  detailEl.addEventListener('click', (e) => {
+    const el = (e.target as Element | null)?.closest<HTMLElement>('[data-action]');
+    const r = state.record;
+    if (!el || !r) return;
+    const item_id = state.houseId;
+    switch (el.dataset.action) {
+      case 'expand':
+        state.expanded = true;
+        draw();
+        break;
+      case 'collapse':
+        state.expanded = false;
+        draw();
+        break;
+      case 'edit':
+        go_to_view('house-save', r);
+        break;
+      case 'owners':
+        go_to_view('house-view-10', { item_id });
+        break;
+      case 'residents':
+        go_to_view('house-view-4', { item_id });
+        break;
+      case 'photos':
+        go_to_view('house-view-photograph_house', { ...state.reply });
+        break;
+      case 'key-owner':
+        go_to_view('house-view-0-key_yet_seehouse', {
+          item_id,
+          house_num: text(r.house_num),
+          type: el.dataset.type ?? '',
+        });
+        break;
+      case 'key-lend':
+        go_to_view('house-view-0-key_lend_seehouse', { item_id, type: el.dataset.type ?? '' });
+        break;
+      case 'move':
+        openMove();
+        break;
+      case 'favorite':
+        void toggleFavorite();
+        break;
+    }
+  });
+
+  // Going back hands the list the record as loaded; an empty one matches no row.
+  screen.beforeBack = () => {
+    fire('house-list-sub', 'replace_li', state.record ?? {});
+    return true;
+  };
+
+  // ---- entry and events ----------------------------------------------------------
+
+  listen(screen, 'go_to_parameter', (p) => {
+    state = fresh(text(p.item_id));
+    movePopup?.close();
+    carousel.set([]);
+    panel.reset(state.houseId);
+    draw();
+    void fetchDetail();
+    void panel.load();
+  });
+
+  // The house form after an edit, the key forms and the photo set editor:
+  // the record again, the panel as it is.
+  const refetch = (): void => {
+    if (state.houseId !== '0' && state.houseId !== '') void fetchDetail();
+  };
+  listen(screen, 'save_view', refetch);
+  listen(screen, 'refresh_house', refetch);
+
+  pageTitle(screen, '房源详细_澜禾房产');
+}

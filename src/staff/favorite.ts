@@ -1,0 +1,43 @@
+/**
+ * The favourite toggle of every detail screen. The server flips the record in
+ * or out of the signed-in staff member's favourites and says which: a reply
+ * message "add" means it is now a favourite. The caller draws its own control
+ * (a star, or the text button "收藏" / "已收藏") from the answer.
+ */
+import { toast } from '../platform/dialogs.ts';
+import { failed, messageText, request } from '../server/request.ts';
+
+/** The control's first state: `is_favorite` "1" of the detail record. */
+export function isFavorite(record: { is_favorite?: unknown } | null | undefined): boolean {
+  const v = record?.is_favorite;
+  return (typeof v === 'string' || typeof v === 'number') && String(v).trim() === '1';
+}
+
+/** The text button of the house, parking and contract screens. */
+export function favoriteLabel(on: boolean): string {
+  return on ? '已收藏' : '收藏';
+}
+
+/** Toggles in flight, by kind and record: a second tap meanwhile sends nothing. */
+const inFlight = new Set<string>();
+
+/**
+ * Posts the toggle for one record. Resolves with the new state, or undefined
+ * when nothing changed: not sent (offline, or a toggle of that record still
+ * under way), refused (its message shown, the login redirect followed) or
+ * failed (the shared error handler ran).
+ */
+export async function add_favorite(type: string, object_id: string): Promise<boolean | undefined> {
+  const key = `${type}\n${object_id}`;
+  if (inFlight.has(key)) return undefined;
+  inFlight.add(key);
+  try {
+    const reply = await request('napi2/add_favorite', [], { method: 'POST', form: { type, object_id } });
+    if (!reply || failed(reply)) return undefined;
+    const on = messageText(reply) === 'add';
+    toast(on ? '已收藏' : '取消收藏');
+    return on;
+  } finally {
+    inFlight.delete(key);
+  }
+}
