@@ -38,8 +38,11 @@ function show(id: string): void {
   screens().show(id, { animation: aniShow, duration: SHOW_DURATION });
 }
 
-/** Opens `id` and hands it `items` by go_to_parameter. */
-export function go_to_view(id: string, items: Params = {}): void {
+/**
+ * Shows `id`, creating it first behind a waiting indicator when it does not
+ * exist. `then` runs once it is shown, with whether it was created now.
+ */
+function open(id: string, then: (created: boolean) => void): void {
   if (!hasPage(id)) {
     toast(NOT_BUILT);
     return;
@@ -47,7 +50,7 @@ export function go_to_view(id: string, items: Params = {}): void {
   const s = screens();
   if (s.find(id)) {
     show(id);
-    s.fire(relayReceiver(id), 'go_to_parameter', items);
+    then(false);
     return;
   }
   const waiting = showWaiting();
@@ -55,28 +58,21 @@ export function go_to_view(id: string, items: Params = {}): void {
   s.whenLoaded(id, () => {
     waiting.close();
     show(id);
-    s.fire(id, 'go_to_parameter', items);
+    then(true);
   });
+}
+
+/** Opens `id` and hands it `items` by go_to_parameter. */
+export function go_to_view(id: string, items: Params = {}): void {
+  // A new screen gets the record itself; an existing container relays it to its list.
+  open(id, (created) => screens().fire(created ? id : relayReceiver(id), 'go_to_parameter', items));
 }
 
 /** Opens `id` without parameters; an existing screen of the re-entry table starts again. */
 export function go_to_active(id: string): void {
-  if (!hasPage(id)) {
-    toast(NOT_BUILT);
-    return;
-  }
-  const s = screens();
-  if (s.find(id)) {
-    show(id);
-    const receiver = reentryReceiver(id);
-    if (receiver) s.fire(receiver, 'page_init', { is_init: '1' });
-    return;
-  }
-  const waiting = showWaiting();
-  s.create(id);
-  s.whenLoaded(id, () => {
-    waiting.close();
-    show(id);
+  open(id, (created) => {
+    const receiver = created ? undefined : reentryReceiver(id);
+    if (receiver) screens().fire(receiver, 'page_init', { is_init: '1' });
   });
 }
 

@@ -60,6 +60,25 @@ export function alert(message: string, title = '', button = '确定'): Promise<v
  * back dismissed it.
  */
 export function confirm(message: string, title: string, buttons: string[]): Promise<number> {
+  return modal(
+    (done) =>
+      html`<div class="dialog-mask"></div>
+        <div class="dialog" role="dialog" aria-modal="true" aria-label=${title || message}>
+          ${title ? html`<div class="dialog-title">${title}</div>` : null}
+          <div class="dialog-message">${message}</div>
+          <div class="dialog-buttons">
+            ${buttons.map((b, i) => html`<button type="button" @click=${() => done(i)}>${b}</button>`)}
+          </div>
+        </div>`,
+    'dialog-wrap',
+  );
+}
+
+/**
+ * A dialog that answers once: with the index `done` is called with, or -1 when
+ * back dismisses it.
+ */
+function modal(draw: (done: (i: number) => void) => TemplateResult, cls: string): Promise<number> {
   return new Promise((resolve) => {
     let el: HTMLElement | null = null;
     const done = (i: number): void => {
@@ -71,17 +90,7 @@ export function confirm(message: string, title: string, buttons: string[]): Prom
       el?.remove();
       resolve(-1);
     });
-    el = mount(
-      html`<div class="dialog-mask"></div>
-        <div class="dialog" role="dialog" aria-modal="true" aria-label=${title || message}>
-          ${title ? html`<div class="dialog-title">${title}</div>` : null}
-          <div class="dialog-message">${message}</div>
-          <div class="dialog-buttons">
-            ${buttons.map((b, i) => html`<button type="button" @click=${() => done(i)}>${b}</button>`)}
-          </div>
-        </div>`,
-      'dialog-wrap',
-    );
+    el = mount(draw(done), cls);
   });
 }
 
@@ -146,18 +155,8 @@ export interface ActionSheetOptions {
  * -1 for cancel, a tap on the mask or back.
  */
 export function actionSheet(opts: ActionSheetOptions): Promise<number> {
-  return new Promise((resolve) => {
-    let el: HTMLElement | null = null;
-    const done = (i: number): void => {
-      release();
-      el?.remove();
-      resolve(i);
-    };
-    const release = pushOverlay(() => {
-      el?.remove();
-      resolve(-1);
-    });
-    el = mount(
+  return modal(
+    (done) =>
       html`<div class="dialog-mask" @click=${() => done(-1)}></div>
         <div class="action-sheet" role="menu">
           <div class="sheet-group">
@@ -174,9 +173,8 @@ export function actionSheet(opts: ActionSheetOptions): Promise<number> {
               : null
           }
         </div>`,
-      'sheet-wrap',
-    );
-  });
+    'sheet-wrap',
+  );
 }
 
 // ---- custom bottom pop-up ----------------------------------------------------
