@@ -4,8 +4,10 @@
  */
 import type { OpTable } from '../api.ts';
 import type { Store } from '../store.ts';
+import * as feeds from './feeds.ts';
 import * as followup from './followup.ts';
 import * as home from './home.ts';
+import * as houseView from './house-view.ts';
 import * as pickers from './pickers.ts';
 import * as properties from './properties.ts';
 import * as session from './session.ts';
@@ -19,7 +21,19 @@ interface Area {
   seed(store: Store): void;
 }
 
-const areas: Area[] = [session, home, testList, upload, pickers, voice, properties, followup, update];
+const areas: Area[] = [
+  session,
+  home,
+  testList,
+  upload,
+  pickers,
+  voice,
+  properties,
+  followup,
+  feeds,
+  houseView,
+  update,
+];
 
 export function registerAllOps(table: OpTable): void {
   for (const a of areas) a.register(table);

@@ -5,7 +5,7 @@
  * calls the host's post, and the camera, album and voice pieces only set the
  * next post's values (PendingPost) and call that same post.
  */
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { toast } from '../platform/dialogs.ts';
 import type { Screen } from '../platform/screen-stack.ts';
 import { bindSliders, slider } from '../widgets/slider.ts';
@@ -49,6 +49,10 @@ export interface ComposerOptions {
   postResetClosesEmoji?: boolean;
   /** A tap on the record area also takes the focus from the text box (the customer detail screen). */
   tapBlurs?: boolean;
+  /** A row at the top of the + panel, before "相册" (the record-type chooser). */
+  plusHead?: () => TemplateResult;
+  /** What stands beside the mode button (the customer feed's house and parking selectors). */
+  beside?: () => TemplateResult;
 }
 
 type Panel = 'none' | 'plus' | 'emoji';
@@ -100,6 +104,11 @@ export class Composer {
     return this.box.value;
   }
 
+  /** Draws the bar again after the host changed what `plusHead` or `beside` show. */
+  redraw(): void {
+    this.draw();
+  }
+
   /** The camera and album piece takes over "拍摄" and "相册". */
   setPictureHandlers(h: PictureHandlers): void {
     this.pictures = h;
@@ -141,6 +150,7 @@ export class Composer {
         <button type="button" class="composer-btn" name="msg_type" aria-label=${voice ? '键盘' : '语音'}>
           <i class=${voice ? 'icon-jianpan' : 'icon-yuyin2'}></i>
         </button>
+        ${this.opts.beside?.() ?? nothing}
         <textarea
           name="record_content_text"
           class="composer-text"
@@ -159,6 +169,7 @@ export class Composer {
         <button type="button" class="composer-send" name=${sendName} ?hidden=${!this.sendShown}>发送</button>
       </div>
       <div class="composer-plus" ?hidden=${this.panel !== 'plus'}>
+        ${this.opts.plusHead?.() ?? nothing}
         <button type="button" class="composer-tile" name="album">相册</button>
         <button type="button" class="composer-tile" name="camera">拍摄</button>
         ${(this.opts.extraEntries ?? []).map(

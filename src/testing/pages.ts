@@ -39,3 +39,7 @@ testPages['admin-view-4'] = fixture;
 // The detail screens the property list rows open, until the real ones land.
 testPages['house-view'] = fixture;
 testPages['parking-view'] = fixture;
+
+// What the house detail screen opens, until the real screens land.
+testPages['house-view-0-see-list'] = fixture;
+testPages['admin-view'] = fixture;

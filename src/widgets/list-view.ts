@@ -8,7 +8,7 @@
  *     method: 'POST',                 // GET lists send no form
  *     row: (r, page) => html`...`,    // one record's template; `page` is the whole reply data
  *     // loader options: pullDownRows, addRows, upIntoEmptyIsFirst, noDataRow
- *     // view options (all optional, see ListOptions): pullDown, pullUp, loadingRow,
+ *     // view options (all optional, see ListViewOptions): pullDown, pullUp, loadingRow,
  *     //   pullUpCaption, finishedCaption, onNoData, onTap, onRows, rowId, into
  *     onReply: (page, kind) => ...,   // counts, totals, menus of every applied reply
  *   });
