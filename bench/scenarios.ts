@@ -3,6 +3,9 @@ import type { Page } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSize, jsFiles, median, type BenchContext, type Figure } from './run.ts';
+import { HOUSES, makeHouse, type Property } from '../demo/ops/properties.ts';
+import { rng } from '../demo/store.ts';
+import { dragDown } from '../tests/e2e/server-touch.ts';
 
 export interface Scenario {
   name: string;
@@ -263,4 +266,120 @@ const memory: Scenario = {
   },
 };
 
-export const scenarios: Scenario[] = [shipped, coldStart, goToView, memory];
+interface RowTime {
+  kind: string | number;
+  ms: number;
+}
+
+/** Records, for the house list, the time from a reply being taken up to the frame that shows its rows. */
+const ROW_TIMING = `${AFTER_PAINT}
+window.__rowTimes = [];
+window.__listTiming = (op, kind, t0) => {
+  if (op !== 'napi/get_house_list') return;
+  window.__afterPaint().then((t) => window.__rowTimes.push({ kind, ms: t - t0 }));
+};`;
+
+/** The same rows as bare markup through innerHTML, in the same page: the baseline. */
+async function bareRender(page: Page, path: string): Promise<number> {
+  return page.evaluate(async (p) => {
+    const w = window as unknown as { __afterPaint: () => Promise<number> };
+    const sid = localStorage.getItem('global_sid') ?? '';
+    const base = (await (await fetch('settings.json')).json()).base_url as string;
+    const res = await fetch(`${base}${p}?sid=${encodeURIComponent(sid)}&p=`, { method: 'POST' });
+    const rows = ((await res.json()).data.item_list ?? []) as Record<string, unknown>[];
+    const esc = (v: unknown): string =>
+      String(v ?? '').replace(
+        /[&<>"]/g,
+        (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!,
+      );
+    const markup = rows
+      .map(
+        (r) => `<a class="row" data-target="house-view" data-item-id="${esc(r.id)}">
+          <img src="images/default/photo.png" width="60" height="60" alt="">
+          <div><b>${esc(r.house_num)}</b> ${esc(r.estate_name ?? r.house_name)}</div>
+          <div>${esc(r.address ?? '')}</div><div>${esc(r.area ?? '')} ${esc(r.price ?? '')}</div>
+          <div>${esc(r.display_format ?? '')}</div></a>`,
+      )
+      .join('');
+    const host = document.querySelector('section[data-page="house-list-sub"]:not([hidden])') ?? document.body;
+    const box = document.createElement('div');
+    const t0 = performance.now();
+    box.innerHTML = markup;
+    host.appendChild(box);
+    const t1 = await w.__afterPaint();
+    box.remove();
+    return t1 - t0;
+  }, path);
+}
+
+const rowsRender: Scenario = {
+  name: 'rendering rows',
+  async run(ctx) {
+    const first: number[] = [];
+    const firstBare: number[] = [];
+    const pulled: number[] = [];
+    const pulledBare: number[] = [];
+    for (let i = 0; i < ctx.runs; i++) {
+      ctx.test.demo.reset();
+      const houses = ctx.test.demo.store.table<Property>(HOUSES);
+      const since = Math.max(...houses.map((h) => Number(h.id)));
+      const { page, ctx: context } = await ctx.newPage(ctx.test, { signedIn: true });
+      await page.addInitScript(ROW_TIMING);
+      await page.goto(ctx.test.url);
+      await page.waitForFunction(() => !!window.__test);
+      await openHouseList(page);
+      const times = (): Promise<RowTime[]> =>
+        page.evaluate(() => (window as unknown as { __rowTimes: RowTime[] }).__rowTimes);
+      await page.waitForFunction(
+        () => (window as unknown as { __rowTimes: unknown[] }).__rowTimes.length > 0,
+      );
+      first.push((await times()).find((t) => t.kind === 0)!.ms);
+      firstBare.push(await bareRender(page, 'napi/get_house_list/house/all/0/0/20/1'));
+
+      const r = rng(99);
+      for (let k = 0; k < 1000; k++) houses.push(makeHouse(since + k, r));
+      const scroll = page
+        .locator(
+          'section[data-page="house-list-sub"]:not([hidden]) .list-scroll, section[data-page="house-list-sub"]:not([hidden]) .content',
+        )
+        .first();
+      await dragDown(page, scroll);
+      await page.waitForFunction(
+        () => (window as unknown as { __rowTimes: RowTime[] }).__rowTimes.some((t) => t.kind === 'down'),
+        null,
+        { timeout: 20000 },
+      );
+      pulled.push((await times()).find((t) => t.kind === 'down')!.ms);
+      pulledBare.push(await bareRender(page, `napi/get_house_list/house/all/0/${since}/1000/1`));
+      await context.close();
+    }
+    const f = median(first);
+    const fb = median(firstBare);
+    const p = median(pulled);
+    const pb = median(pulledBare);
+    return {
+      figures: [
+        {
+          name: 'first page of 20 rows, reply to painted',
+          value: f,
+          unit: 'ms',
+          baseline: fb,
+          ratio: f / fb,
+          target: '≤ 16 ms',
+          ok: f <= 16,
+        },
+        {
+          name: 'pull-down of 1000 rows, reply to painted',
+          value: p,
+          unit: 'ms',
+          baseline: pb,
+          ratio: p / pb,
+          target: '≤ 1.3 × bare',
+          ok: p / pb <= 1.3,
+        },
+      ],
+    };
+  },
+};
+
+export const scenarios: Scenario[] = [shipped, coldStart, goToView, rowsRender, memory];

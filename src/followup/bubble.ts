@@ -82,22 +82,54 @@ function personLine(row: See): string {
   return `${asText(row.to_user_type_format)}：${asText(row.user_real_name)}【${asText(row.user_num)}】`;
 }
 
+/** A viewing with a customer: in place of the voice chip or the text. */
+function viewing(row: See, what: '看房' | '看车位'): TemplateResult {
+  return html`<div class="see-content">带客户【${asText(row.user_num)}】${what}</div>`;
+}
+
+function houseLine(row: See): TemplateResult {
+  return html`<div class="see-line">(房源编号：${asText(row.house_num)})</div>`;
+}
+
+/** A customer's viewing names the house or parking space shown, then the record's own body. */
+function customerViewing(row: See): TemplateResult {
+  const what = row.object_type === 'house' ? '房子' : '车位';
+  return html`<div class="see-line">带客户看了${what}【${asText(row.house_num)}】 - </div>
+    <div class="see-line"><b>地址</b>：${asText(row.house_address)} －</div>`;
+}
+
+/** Viewings read as one line; every other type shows its voice chip or text. */
+const viewingOr =
+  (what: '看房' | '看车位') =>
+  (row: See): TemplateResult =>
+    sameValue(row.see_type, 1) ? viewing(row, what) : voiceOrContent(row);
+
 /** What follows the pictures, by family. */
 const CONTENT_BLOCKS: Record<BubbleVariant, (row: See) => TemplateResult> = {
-  partner: (row) =>
-    html`${voiceOrContent(row)}${
-      sameValue(row.see_type, 33)
-        ? html`<div class="see-line">(房源编号：${row.house_num ?? ''})</div>`
-        : nothing
+  partner: (row) => html`${voiceOrContent(row)}${sameValue(row.see_type, 33) ? houseLine(row) : nothing}`,
+  // No voice chips on the staff feed: a voice record shows its text.
+  staff: (row) =>
+    html`<div class="see-content">${markup(row.content)}</div>${
+      sameValue(row.see_type, 33) ? houseLine(row) : nothing
     }`,
   house: (row) =>
     sameValue(row.see_type, 1)
-      ? html`<div class="see-content">带客户【${asText(row.user_num)}】看房</div>`
+      ? viewing(row, '看房')
       : html`${
           sameValue(row.see_type, 33)
             ? html`<div class="see-line">${personLine(row)}</div>`
             : nothing
         }${voiceOrContent(row)}`,
+  contract: viewingOr('看房'),
+  parking: viewingOr('看车位'),
+  user: (row) =>
+    html`${sameValue(row.see_type, 1) ? customerViewing(row) : nothing}${voiceOrContent(row)}${
+      sameValue(row.see_type, 33) ? houseLine(row) : nothing
+    }${
+      sameValue(row.see_type, 12) || sameValue(row.see_type, 13)
+        ? html`<div class="see-line see-label">查看合同详细</div>`
+        : nothing
+    }`,
 };
 
 export function bubble(row: See, ctx: BubbleContext): TemplateResult {

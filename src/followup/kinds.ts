@@ -66,37 +66,33 @@ export interface FeedKind {
 }
 
 /** A partner kind's feed: the broker's without the referral link. */
-function partner(kind: string, defaultType: string, name: string): FeedKind[] {
-  return [
-    {
-      kind,
-      page: `${kind}-view-0-see-list`,
-      idName: `${kind}_id`,
-      list: 'napi2/get_eight_object_see_list',
-      post: 'napi2/add_see_for_eight_object',
-      defaultType,
-      title: `追踪记录列表-${name}详情-澜禾房产`,
-      search: 'basic',
-      bubble: 'partner',
-    },
-  ];
+function partner(kind: string, defaultType: string, name: string): FeedKind {
+  return {
+    kind,
+    page: `${kind}-view-0-see-list`,
+    idName: `${kind}_id`,
+    list: 'napi2/get_eight_object_see_list',
+    post: 'napi2/add_see_for_eight_object',
+    defaultType,
+    title: `追踪记录列表-${name}详情-澜禾房产`,
+    search: 'basic',
+    bubble: 'partner',
+  };
 }
 
 /** A contract kind's feed; `bubble` says whether its viewings are of a house or a parking space. */
-function contract(kind: string, defaultType: string, name: string, bubble: 'contract' | 'parking'): FeedKind[] {
-  return [
-    {
-      kind,
-      page: `${kind}-view-0-see-list`,
-      idName: 'agreement_id',
-      list: 'napi2/get_pact_see_list',
-      post: 'napi2/add_see_for_pact',
-      defaultType,
-      title: `追踪记录列表-${name}-澜禾房产`,
-      search: 'contract',
-      bubble,
-    },
-  ];
+function contract(kind: string, defaultType: string, name: string, bubble: 'contract' | 'parking'): FeedKind {
+  return {
+    kind,
+    page: `${kind}-view-0-see-list`,
+    idName: 'agreement_id',
+    list: 'napi2/get_pact_see_list',
+    post: 'napi2/add_see_for_pact',
+    defaultType,
+    title: `追踪记录列表-${name}-澜禾房产`,
+    search: 'contract',
+    bubble,
+  };
 }
 
 export const FEED_KINDS: readonly FeedKind[] = [
@@ -112,13 +108,13 @@ export const FEED_KINDS: readonly FeedKind[] = [
     bubble: 'partner',
     referral: true,
   },
-  ...partner('cleaner', '24', '保洁员'),
-  ...partner('cooperate', '30', '合作项目'),
-  ...partner('furniture', '30', '家居合作人'),
-  ...partner('other', '39', '江湖人物'),
-  ...partner('porter', '32', '搬运工'),
-  ...partner('propertycom', '36', '物业合作人'),
-  ...partner('repairer', '26', '修理工'),
+  partner('cleaner', '24', '保洁员'),
+  partner('cooperate', '30', '合作项目'),
+  partner('furniture', '30', '家居合作人'),
+  partner('other', '39', '江湖人物'),
+  partner('porter', '32', '搬运工'),
+  partner('propertycom', '36', '物业合作人'),
+  partner('repairer', '26', '修理工'),
   {
     // Read-only: no composer, so nothing is posted and every pull-down toasts.
     kind: 'admin',
@@ -130,13 +126,13 @@ export const FEED_KINDS: readonly FeedKind[] = [
     search: 'basic',
     bubble: 'staff',
   },
-  ...contract('trusteeship', '18', '房源托管合同详细', 'contract'),
-  ...contract('trusteeship_parking', '18', '车位托管合同详细', 'parking'),
-  ...contract('pact', '19', '房源承租合同详细', 'contract'),
-  ...contract('pact_parking', '19', '车位承租合同详细', 'parking'),
-  ...contract('pact_company', '19', '企业服务合同详细', 'contract'),
-  { ...contract('cape', '20', '房源普租合同详细', 'contract')[0], voiceWaiting: false },
-  { ...contract('cape_parking', '20', '车位普租合同详细', 'parking')[0], typeAfterPost: '20' },
+  contract('trusteeship', '18', '房源托管合同详细', 'contract'),
+  contract('trusteeship_parking', '18', '车位托管合同详细', 'parking'),
+  contract('pact', '19', '房源承租合同详细', 'contract'),
+  contract('pact_parking', '19', '车位承租合同详细', 'parking'),
+  contract('pact_company', '19', '企业服务合同详细', 'contract'),
+  { ...contract('cape', '20', '房源普租合同详细', 'contract'), voiceWaiting: false },
+  { ...contract('cape_parking', '20', '车位普租合同详细', 'parking'), typeAfterPost: '20' },
   {
     kind: 'house',
     page: 'house-view-0-see-list',

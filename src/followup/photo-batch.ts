@@ -56,7 +56,9 @@ export function setup(screen: Screen): void {
     strip.reset();
     state.prv_page = asText(p.prv_page);
     state.sent = false;
-    const files = Array.isArray(p.respone) ? p.respone.filter((f): f is string => typeof f === 'string' && f !== '') : [];
+    const files = Array.isArray(p.respone)
+      ? p.respone.filter((f): f is string => typeof f === 'string' && f !== '')
+      : [];
     strip.run(files);
   });
 }

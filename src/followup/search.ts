@@ -26,9 +26,15 @@ const TAIL: Field[] = [
   { label: '跟进结束：', name: 'inputdate_end', date: true, placeholder: '选择结束时间' },
 ];
 
+const text = (label: string, name: string): Field => ({ label, name });
+
 /** The fields of each form variant, in the order they are shown and sent. */
 export const SEARCH_FIELDS: Record<SearchVariant, Field[]> = {
   basic: TAIL,
+  contract: [text('员工姓名：', 'real_name'), ...TAIL],
+  house: [text('姓名：', 'real_name'), text('编号：', 'user_num'), ...TAIL],
+  parking: [text('员工姓名：', 'real_name'), text('客户编号：', 'user_num'), ...TAIL],
+  user: [text('员工姓名：', 'real_name'), text('房源编号：', 'house_num'), ...TAIL],
 };
 
 function fieldRow(f: Field): TemplateResult {

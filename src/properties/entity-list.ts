@@ -159,7 +159,6 @@ export function listSub(k: EntityKind): ScreenSetup {
       },
     });
 
-    (scroll as unknown as { __dbg: unknown }).__dbg = { list, view }; // DEBUG-TEMP
     // Swipe actions first: their capture listener keeps a tap on a button or on an open row from the row link.
     bindSwipeRows(scroll, (action, button, rowEl) => {
       const record = view.recordOf(rowEl);

@@ -9,6 +9,9 @@ import type { Segment } from './url.ts';
 
 export type LoadKind = 0 | 'down' | 'up' | 'add';
 
+/** Set on the page by the benchmark only: when a reply was taken up and when its rows were placed. */
+type ListTiming = (op: string, kind: LoadKind, replied: number, placed: number) => void;
+
 /** The data of a list reply; families read their extras (counts, totals, menus) from it. */
 export interface ListPage<Row = Record<string, unknown>> {
   item_list?: Row[];
@@ -142,7 +145,10 @@ export class PagedList<Row = Record<string, unknown>> {
       this.view.endPull(kind, 'failed');
       return;
     }
+    const timing = (globalThis as { __listTiming?: ListTiming }).__listTiming;
+    const t0 = timing ? performance.now() : 0;
     this.apply(kind, reply.data ?? {});
+    timing?.(this.opts.op, kind, t0, performance.now());
     this.view.endPull(kind, 'applied');
   }
 

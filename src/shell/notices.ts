@@ -114,10 +114,7 @@ export function setupNoticeList(screen: Screen): void {
       const reply = await request('napi2/delete_notice', [id], { method: 'GET' });
       if (!reply || failed(reply)) return;
       // The cursor stays as it is: a later pull-up continues where it was.
-      scroll
-        .querySelector(`[id="list_item_${CSS.escape(id)}"]`)
-        ?.closest('.list-row')
-        ?.remove();
+      view.removeRow(id);
     } finally {
       deleting.delete(id);
     }

@@ -97,7 +97,17 @@ export function bindDragStrip(root: HTMLElement, opts: DragStripOptions): void {
       (c): c is HTMLElement => c instanceof HTMLElement && c.matches(opts.item),
     );
     const from = items.indexOf(el);
-    drag = { pointer: e.pointerId, el, items, boxes: [], from, over: from, x0: e.clientX, y0: e.clientY, active: false };
+    drag = {
+      pointer: e.pointerId,
+      el,
+      items,
+      boxes: [],
+      from,
+      over: from,
+      x0: e.clientX,
+      y0: e.clientY,
+      active: false,
+    };
     // No picture ghost or text selection under a mouse.
     e.preventDefault();
     try {

@@ -5,7 +5,15 @@
  */
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures.ts';
-import { choose, pictures, sheetItem, swipeBackStart, touchDrag, UPLOAD, uploadsSince } from './photos-helpers.ts';
+import {
+  choose,
+  pictures,
+  sheetItem,
+  swipeBackStart,
+  touchDrag,
+  UPLOAD,
+  uploadsSince,
+} from './photos-helpers.ts';
 
 const FEED = 'broker-view-0-see-list';
 const BATCH = 'chat-track-list';
@@ -94,7 +102,11 @@ test.describe('photo batch composer', () => {
   });
 
   const failures = [
-    { name: 'refused', reply: { status: 200, body: '{"success":false,"message":"图片太大"}' }, toast: '图片太大' },
+    {
+      name: 'refused',
+      reply: { status: 200, body: '{"success":false,"message":"图片太大"}' },
+      toast: '图片太大',
+    },
     { name: 'HTTP 500', reply: { status: 500, body: 'down' }, toast: '图片上传失败' },
     { name: 'a 200 that is not JSON', reply: { status: 200, body: '<html>oops' }, toast: '图片上传失败' },
   ];
@@ -175,7 +187,9 @@ test.describe('photo batch composer', () => {
     await tiles(app).first().getByRole('button', { name: '删除' }).click();
     await expect(tiles(app)).toHaveCount(0);
     await batch(app).locator('textarea').fill('只有文字');
-    await feed(app).locator('[name="record_content_text"]').evaluate((b: HTMLTextAreaElement) => (b.value = '框里的字'));
+    await feed(app)
+      .locator('[name="record_content_text"]')
+      .evaluate((b: HTMLTextAreaElement) => (b.value = '框里的字'));
     await batch(app).getByRole('button', { name: '发送' }).click();
     await expect.poll(() => app.server.requests(POST).length).toBe(1);
     // The caption, not the box, is the text of this post.

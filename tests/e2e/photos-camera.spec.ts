@@ -90,7 +90,7 @@ test.describe('camera photo on a feed', () => {
     expect(app.server.requests(POST)[0].form.batch_path_ids).toBe('');
   });
 
-  test("a failed post keeps the photo pending for this entry only", async ({ app }) => {
+  test('a failed post keeps the photo pending for this entry only', async ({ app }) => {
     await openFeed(app);
     app.server.fault(POST, { kind: 'fail', message: '发布失败了', times: 1 });
     await shoot(app);

@@ -40,7 +40,12 @@ export const pictures = (n: number, from = 1): Picture[] =>
   }));
 
 /** Taps `trigger` and answers the file chooser it opens. */
-export async function choose(page: Page, trigger: Locator, files: Picture[], multiple?: boolean): Promise<void> {
+export async function choose(
+  page: Page,
+  trigger: Locator,
+  files: Picture[],
+  multiple?: boolean,
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await trigger.click();
   const c = await chooser;

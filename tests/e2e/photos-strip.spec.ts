@@ -97,6 +97,11 @@ test.describe('photo strip on a form', () => {
     await choose(page, sheetItem(page, '从手机相册选择'), pictures(2, 5), true);
     await expect(tiles(app)).toHaveCount(2);
     await expect(sheetItem(page, '取消')).toHaveCount(0);
-    expect(await saved(app)).toBe(up.list().map((u) => `${u.id}_`).join(''));
+    expect(await saved(app)).toBe(
+      up
+        .list()
+        .map((u) => `${u.id}_`)
+        .join(''),
+    );
   });
 });

@@ -1,6 +1,7 @@
 /** Helpers of the property list tests: the home menu, the list area, gestures and the seeded rows. */
 import type { Page } from '@playwright/test';
 import { expect, type App } from './fixtures.ts';
+import { dragDown as touchDragDown, scrollToEnd as touchScrollToEnd } from './server-touch.ts';
 import { HOUSES, PARKINGS, matches, type Property } from '../../demo/ops/properties.ts';
 
 export const HOUSE_OP = 'napi/get_house_list';
@@ -20,14 +21,8 @@ export const rows = (app: App, kind: string) => sub(app, kind).locator('.list-ro
 export const scroller = (app: App, kind: string) => sub(app, kind).locator('.content');
 export const popoverItems = (app: App, kind: string) => sub(app, kind).locator('.popover li');
 
-/** Scrolls the list to its end, which starts a pull-up. */
-export async function scrollToEnd(app: App, kind: string): Promise<void> {
-  await scroller(app, kind).evaluate((el) => {
-    const before = el.scrollTop;
-    el.scrollTop = el.scrollHeight;
-    if (el.scrollTop === before) el.dispatchEvent(new Event('scroll'));
-  });
-}
+/** Scrolls the list to its end as a finger does, which starts a pull-up. */
+export const scrollToEnd = (app: App, kind: string): Promise<void> => touchScrollToEnd(scroller(app, kind));
 
 /** Pulls up page by page until the list holds `total` rows. */
 export async function pullToEnd(app: App, kind: string, total: number): Promise<void> {
@@ -47,19 +42,8 @@ export async function pullToEnd(app: App, kind: string, total: number): Promise<
 }
 
 /** A real touch drag down from the top of the list. */
-export async function dragDown(page: Page, app: App, kind: string): Promise<void> {
-  await scroller(app, kind).evaluate((el) => (el.scrollTop = 0));
-  const box = (await scroller(app, kind).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+export const dragDown = (page: Page, app: App, kind: string): Promise<void> =>
+  touchDragDown(page, scroller(app, kind));
 
 export const houses = (app: App) => app.server.demo.store.table<Property>(HOUSES);
 export const parkings = (app: App) => app.server.demo.store.table<Property>(PARKINGS);

@@ -111,8 +111,8 @@ beforeEach(() => {
     },
     clear() {},
   });
-  useCamera({ capture: async () => `_doc/gallery/${++shot}.jpg` });
-  useAlbum({ pick: async () => albumPicks });
+  useCamera({ capture: () => Promise.resolve(`_doc/gallery/${++shot}.jpg`) });
+  useAlbum({ pick: () => Promise.resolve(albumPicks) });
 });
 
 async function complete(i: number, r: UploadResult): Promise<void> {

@@ -85,7 +85,7 @@ export function uploadRun(paths: readonly string[], h: RunHandlers): void {
           h.end(true);
         }
       },
-      h.isCurrent,
+      () => h.isCurrent(),
     );
   };
   if (paths.length > 0) next();
