@@ -105,7 +105,13 @@ function toggleFavorite(req: OpRequest) {
     t.splice(i, 1);
     return ok(undefined, 'delete');
   }
-  t.push({ id: req.store.nextId(), admin_id: req.adminId ?? '', type, object_id: objectId, add_time: stamp() });
+  t.push({
+    id: req.store.nextId(),
+    admin_id: req.adminId ?? '',
+    type,
+    object_id: objectId,
+    add_time: stamp(),
+  });
   return ok(undefined, 'add');
 }
 
@@ -164,7 +170,8 @@ export function seed(store: Store): void {
     if (h.id === DEMO_HOUSES.quiet) continue;
     const many = h.id === DEMO_HOUSES.long;
     const count = many ? 25 : 1 + (i % 3);
-    for (let k = 0; k < count; k++) add(h.id, { content: `${HOUSE_NOTES[(i + k) % HOUSE_NOTES.length]}（${k + 1}）` });
+    for (let k = 0; k < count; k++)
+      add(h.id, { content: `${HOUSE_NOTES[(i + k) % HOUSE_NOTES.length]}（${k + 1}）` });
     // Records of other types, which the panel (type 2) never shows.
     if (i % 2 === 0) add(h.id, { see_type: '5', content: '验看房源的记录' });
   }

@@ -226,7 +226,11 @@ export const onOrBefore =
     String(row[field]) <= v;
 
 /** Keeps the rows that pass every filter whose form field is not empty. */
-export function filter<R>(rows: readonly R[], form: Record<string, string>, tests: Record<string, Test<R>>): R[] {
+export function filter<R>(
+  rows: readonly R[],
+  form: Record<string, string>,
+  tests: Record<string, Test<R>>,
+): R[] {
   const active = Object.entries(tests).filter(([f]) => (form[f] ?? '').trim() !== '');
   return rows.filter((row) => active.every(([f, t]) => t(row, form[f].trim())));
 }

@@ -94,7 +94,7 @@ function houseLine(row: See): TemplateResult {
 /** A customer's viewing names the house or parking space shown, then the record's own body. */
 function customerViewing(row: See): TemplateResult {
   const what = row.object_type === 'house' ? '房子' : '车位';
-  return html`<div class="see-line">带客户看了${what}【${asText(row.house_num)}】 - </div>
+  return html`<div class="see-line">带客户看了${what}【${asText(row.house_num)}】 -</div>
     <div class="see-line"><b>地址</b>：${asText(row.house_address)} －</div>`;
 }
 
@@ -109,16 +109,13 @@ const CONTENT_BLOCKS: Record<BubbleVariant, (row: See) => TemplateResult> = {
   partner: (row) => html`${voiceOrContent(row)}${sameValue(row.see_type, 33) ? houseLine(row) : nothing}`,
   // No voice chips on the staff feed: a voice record shows its text.
   staff: (row) =>
-    html`<div class="see-content">${markup(row.content)}</div>${
-      sameValue(row.see_type, 33) ? houseLine(row) : nothing
-    }`,
+    html`<div class="see-content">${markup(row.content)}</div>
+      ${sameValue(row.see_type, 33) ? houseLine(row) : nothing}`,
   house: (row) =>
     sameValue(row.see_type, 1)
       ? viewing(row, '看房')
       : html`${
-          sameValue(row.see_type, 33)
-            ? html`<div class="see-line">${personLine(row)}</div>`
-            : nothing
+          sameValue(row.see_type, 33) ? html`<div class="see-line">${personLine(row)}</div>` : nothing
         }${voiceOrContent(row)}`,
   contract: viewingOr('看房'),
   parking: viewingOr('看车位'),

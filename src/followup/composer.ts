@@ -20,6 +20,8 @@ export const MAX_HEIGHT = 160;
 export const MARGIN_BAR = 44;
 export const MARGIN_EMOJI = 204;
 export const MARGIN_PLUS = 136;
+/** The + panel's margin on the feeds with the record-type chooser. */
+export const MARGIN_PLUS_CHOOSER = 222;
 
 export interface PlusEntry {
   label: string;
@@ -52,7 +54,7 @@ export interface ComposerOptions {
   /** A row at the top of the + panel, before "相册" (the record-type chooser). */
   plusHead?: () => TemplateResult;
   /** What stands beside the mode button (the customer feed's house and parking selectors). */
-  beside?: () => TemplateResult;
+  beside?: () => TemplateResult | typeof nothing;
 }
 
 type Panel = 'none' | 'plus' | 'emoji';

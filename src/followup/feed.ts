@@ -13,10 +13,11 @@ import { header } from '../widgets/header.ts';
 import { createList } from '../widgets/list-view.ts';
 import { bindPreview } from '../widgets/preview.ts';
 import { bubble } from './bubble.ts';
-import { Composer, type ComposerHost } from './composer.ts';
+import { Composer, MARGIN_PLUS_CHOOSER, type ComposerHost } from './composer.ts';
 import { listSegments, postSegments, searchPage, type FeedKind } from './kinds.ts';
 import { bindPieces } from './pieces.ts';
 import { PendingPost, sendPost } from './post.ts';
+import { TypeChooser } from './type-chooser.ts';
 import { asText, menuEntries, sameValue, type MenuEntry, type See, type SeeListPage } from './see.ts';
 import { pageTitle } from './title.ts';
 import './followup.css';
@@ -145,12 +146,14 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
   // ---- the composer and the post ---------------------------------------------
 
   let composer: Composer | null = null;
+  let chooser: TypeChooser | null = null;
   let posting = false;
 
   async function post(): Promise<void> {
     if (!kind.post || !composer) return;
     const gen = screen.generation;
-    const ok = await sendPost(kind.post, postSegments(kind, state.recordId), pending.form(composer.text()));
+    const form = { ...pending.form(composer.text()), ...chooser?.fields() };
+    const ok = await sendPost(kind.post, postSegments(kind, state.recordId), form);
     // A post of an earlier entry that lands late must not touch this entry's
     // record list or its pending values; the user still learns it went out.
     if (!screen.current(gen)) {
@@ -160,9 +163,11 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
     if (!ok) return;
     toast('发布成功');
     setMenu(false);
+    if (kind.typeAfterPost) state.seeType = kind.typeAfterPost;
     void list.add();
     pending.clear();
     composer.postReset();
+    chooser?.afterPost();
   }
 
   if (kind.post) {
@@ -170,6 +175,10 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
       sendName: 'save_btn',
       area: scroll,
       postResetClosesEmoji: true,
+      plusMargin: kind.chooser ? MARGIN_PLUS_CHOOSER : undefined,
+      // The bar draws once before the chooser exists.
+      plusHead: kind.chooser ? () => chooser?.plusHead() ?? html`` : undefined,
+      beside: kind.chooser ? () => chooser?.beside() ?? nothing : undefined,
       send: () => {
         // A second tap while the post is under way sends nothing more.
         if (posting) return;
@@ -187,6 +196,16 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
         : [],
     });
     screen.root.appendChild(composer.el);
+    if (kind.chooser) {
+      const bar = composer;
+      chooser = new TypeChooser(kind.chooser, () => bar.redraw());
+      chooser.bind(bar.el);
+      bar.redraw();
+      if (chooser.picks) {
+        listen(screen, 'house_check', (p) => chooser!.picked('house', p));
+        listen(screen, 'parking_check', (p) => chooser!.picked('parking', p));
+      }
+    }
     const host: ComposerHost = {
       screen,
       page: kind.page,
@@ -205,6 +224,7 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
 
   listen(screen, 'go_to_parameter', (p) => {
     composer?.entryReset();
+    chooser?.reset();
     pending.clear();
     view.clearRows();
     setLoading(true);

@@ -2,10 +2,10 @@
  * The hosts of the follow-up panel: every detail screen that embeds the
  * "沟通记录" section, with what it hands the panel. A detail screen builds its
  * panel from its row here (panel.ts); a new host is a row, never a copy.
+ * Its records are drawn with the row template of the feed that "更多" opens.
  */
 import type { Segment } from '../server/url.ts';
 import type { ComposerOptions } from './composer.ts';
-import type { BubbleVariant } from './kinds.ts';
 
 export interface PanelHost {
   /** The detail screen's page id. */
@@ -28,11 +28,6 @@ export interface PanelHost {
   addRows?: number;
   /** The voice upload shows the waiting indicator. */
   voiceWaiting: boolean;
-  /**
-   * The row template of the family's feed. Absent where that feed's template
-   * is not drawn yet: such a host cannot be built until it is.
-   */
-  bubble?: BubbleVariant;
   /** Composer differences of the host (the customer screen blurs the box on a tap). */
   composer?: Pick<ComposerOptions, 'tapBlurs'>;
 }
@@ -49,7 +44,6 @@ function eightObject(kind: string, defaultType: string, avatarTap: boolean, voic
     avatarTap,
     lazyAvatars: true,
     voiceWaiting,
-    bubble: 'partner',
   };
 }
 
@@ -78,7 +72,7 @@ export const PANEL_HOSTS: readonly PanelHost[] = [
   eightObject('propertycom', '36', false),
   eightObject('other', '39', true),
   // The staff screen reads its member's records of every type and posts none.
-  { ...eightObject('admin', '0', true), post: undefined, bubble: undefined },
+  { ...eightObject('admin', '0', true), post: undefined },
   pact('trusteeship', '18', true),
   pact('trusteeship_parking', '18', true),
   pact('pact', '19', false),
@@ -96,7 +90,6 @@ export const PANEL_HOSTS: readonly PanelHost[] = [
     avatarTap: true,
     lazyAvatars: true,
     voiceWaiting: true,
-    bubble: 'house',
   },
   {
     page: 'parking-view',

@@ -16,6 +16,7 @@ import { createList, type ListWidget } from '../widgets/list-view.ts';
 import { bindPreview } from '../widgets/preview.ts';
 import { bubble } from './bubble.ts';
 import type { Composer } from './composer.ts';
+import { feedKind } from './kinds.ts';
 import type { PanelHost } from './panel-hosts.ts';
 import { composerPosting, sendPost, type PendingPost } from './post.ts';
 import type { PagedList } from '../server/paged-list.ts';
@@ -44,15 +45,15 @@ export class FollowupPanel {
     readonly host: PanelHost,
     place: PanelPlace,
   ) {
-    const variant = host.bubble;
-    if (!variant) throw new Error(`${host.page}: its feed's record template is not drawn yet`);
+    const variant = feedKind(host.more)?.bubble;
+    if (!variant) throw new Error(`${host.page}: no follow-up feed ${host.more}`);
     const section = document.createElement('section');
     section.className = 'see-panel';
     place.into.appendChild(section);
     render(
       html`<div class="see-panel-head">
           <h2 class="see-panel-title">沟通记录</h2>
-          <a class="see-panel-more" role="button" href="#">更多<i class="see-panel-arrow"></i></a>
+          <a class="see-panel-more" href="#">更多<i class="see-panel-arrow"></i></a>
         </div>
         <div class="see-panel-list"></div>`,
       section,

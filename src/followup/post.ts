@@ -4,7 +4,6 @@
  * the post request itself. Feeds and detail screens' follow-up panels share
  * both.
  */
-import { listen } from '../navigation/nav.ts';
 import { toast } from '../platform/dialogs.ts';
 import type { Screen } from '../platform/screen-stack.ts';
 import { failed, request } from '../server/request.ts';
@@ -103,8 +102,7 @@ export interface ComposerPosting {
 /**
  * Puts the record composer at the foot of `screen` and wires every way of
  * posting through it ("发送", camera photo, album batch by `refresh_view`,
- * voice clip) into one post, so a feed and a detail screen's follow-up panel
- * post alike.
+ * voice clip) into one post (the follow-up panels of the detail screens).
  */
 export function composerPosting(o: ComposerPostingOptions): ComposerPosting {
   const { screen } = o;
@@ -146,9 +144,6 @@ export function composerPosting(o: ComposerPostingOptions): ComposerPosting {
     records: o.records,
     voiceWaiting: o.voiceWaiting,
   });
-  listen(screen, 'refresh_view', (p) => {
-    pending.takeBatch(p);
-    void post();
-  });
+  // The pieces also take the batch composer's refresh_view (composer-pictures.ts).
   return { composer, pending, post };
 }

@@ -10,6 +10,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { go_to_view } from '../navigation/nav.ts';
 import type { ChooserOption } from './kinds.ts';
 import { asText } from './see.ts';
+import './type-chooser.css';
 
 const HOUSE_LABEL = '选择房源';
 const PARKING_LABEL = '选择车位';
@@ -48,21 +49,27 @@ export class TypeChooser {
   /** Entry: the first option marked, nothing picked. */
   reset(): void {
     this.marked = 0;
-    this.clearPicks(false);
+    this.clearPicks();
     this.redraw();
   }
 
   /** After a successful post: the picks go, the chosen type stays. */
   afterPost(): void {
     if (!this.picks) return;
-    this.clearPicks(false);
+    this.clearPicks();
     this.redraw();
   }
 
   /** A picker's answer replaces the earlier pick of its kind. */
-  picked(which: 'house' | 'parking', p: { house_num?: unknown; parking_num?: unknown; item_id?: unknown }): void {
+  picked(
+    which: 'house' | 'parking',
+    p: { house_num?: unknown; parking_num?: unknown; item_id?: unknown },
+  ): void {
     const label = asText(which === 'house' ? p.house_num : p.parking_num);
-    this[which] = { id: asText(p.item_id), label: label || (which === 'house' ? HOUSE_LABEL : PARKING_LABEL) };
+    this[which] = {
+      id: asText(p.item_id),
+      label: label || (which === 'house' ? HOUSE_LABEL : PARKING_LABEL),
+    };
     this.redraw();
   }
 
@@ -122,9 +129,8 @@ export class TypeChooser {
     });
   }
 
-  private clearPicks(redraw: boolean): void {
+  private clearPicks(): void {
     this.house = { id: '', label: HOUSE_LABEL };
     this.parking = { id: '', label: PARKING_LABEL };
-    if (redraw) this.redraw();
   }
 }

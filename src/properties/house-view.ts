@@ -51,6 +51,8 @@ export function keyActions(r: HouseRecord): { owner: KeyAction | null; lend: Key
   return { owner: { label: '收钥匙', type: '0' }, lend: null };
 }
 
+const IDEOGRAPHIC_SPACE = '\u3000';
+
 /** "（工号：…）" after a staff name, only when the number is there. */
 function staffWithNum(name: unknown, num: unknown): string {
   return text(num) !== '' ? `${text(name)}（工号：${text(num)}）` : '';
@@ -82,10 +84,14 @@ export function infoCard(r: HouseRecord, s: CardState): TemplateResult {
         <div class="hv-col-value">${text(r.area_size)}<small>平米</small></div>
       </div>
     </div>
-    ${sale
-      ? html`<div class="hv-line">出售单价：${text(r.price_per)}元/平方 <span class="hv-red">【出售】</span></div>
-          <div class="hv-line">出售总价：${text(r.total)}万</div>`
-      : nothing}
+    ${
+      sale
+        ? html`<div class="hv-line">
+              出售单价：${text(r.price_per)}元/平方 <span class="hv-red">【出售】</span>
+            </div>
+            <div class="hv-line">出售总价：${text(r.total)}万</div>`
+        : nothing
+    }
     <div class="hv-line hv-out">
       <span>对外显示租金：${text(r.price_out)}元/月</span>
       <button
@@ -112,8 +118,7 @@ function buttonRow(r: HouseRecord, s: CardState): TemplateResult {
   return html`<div class="hv-buttons">
     ${btn('修改房源信息', 'edit')} ${btn('业主列表', 'owners')} ${btn('居住人', 'residents')}
     ${btn('录入拍照', 'photos')} ${keys.owner ? btn(keys.owner.label, 'key-owner', keys.owner.type) : nothing}
-    ${keys.lend ? btn(keys.lend.label, 'key-lend', keys.lend.type) : nothing}
-    ${btn('设置搬家状态', 'move')}
+    ${keys.lend ? btn(keys.lend.label, 'key-lend', keys.lend.type) : nothing} ${btn('设置搬家状态', 'move')}
     <button type="button" class="hv-btn hv-fav ${s.favorite ? 'on' : ''}" data-action="favorite">
       ${favoriteLabel(s.favorite)}
     </button>
@@ -129,7 +134,9 @@ export function expandedBlock(r: HouseRecord, s: CardState): TemplateResult {
     <div class="hv-lines">
       ${pair(
         html`房源编号：${text(r.house_num)}`,
-        html`是否托管：<span class="hv-red">${text(r.custom_attribute) === 'h' ? '[已托管]' : '[未托管]'}</span>`,
+        html`是否托管：<span class="hv-red"
+            >${text(r.custom_attribute) === 'h' ? '[已托管]' : '[未托管]'}</span
+          >`,
       )}
       ${pair(html`出租状态：${markup(text(r.display_format))}`, html`到期天数：${markup(text(r.day))}`)}
       ${pair(html`朝向：${text(r.toward_format)}`, html`楼型：${text(r.house_type_format)}`)}
@@ -140,11 +147,13 @@ export function expandedBlock(r: HouseRecord, s: CardState): TemplateResult {
       ${pair(html`出租方式：${text(r.rent_type_format)}`, html`付款方式：${text(r.payment_method_format)}`)}
       ${pair(html`产权性质：${text(r.yield_format)}`, html`房屋性质：${text(r.equity_format)}`)}
       <div class="hv-line">房源状态：${text(r.house_status_format)}</div>
-      ${lease
-        ? html`<div class="hv-line">
-            承租期限：${text(r.status_start_time_format)}至${text(r.status_end_time_format)}
-          </div>`
-        : nothing}
+      ${
+        lease
+          ? html`<div class="hv-line">
+              承租期限：${text(r.status_start_time_format)}至${text(r.status_end_time_format)}
+            </div>`
+          : nothing
+      }
       <div class="hv-line">产权性质：${text(r.yield_format)}</div>
       <div class="hv-line">业主是否同意注册：${text(r.owner_agree_format)}</div>
       <div class="hv-line">注册状态：${text(r.company_register_format)}</div>
@@ -158,13 +167,12 @@ export function expandedBlock(r: HouseRecord, s: CardState): TemplateResult {
       </div>
       <div class="hv-line">钥匙收取人：${staffWithNum(r.key_admin_real_name, r.key_admin_employees_num)}</div>
       <div class="hv-line">
-        登记人信息：登记人：${text(r.reg_who)}　登记店：${text(r.reg_shop)} 所属区：${text(r.reg_area)}
+        ${`登记人信息：登记人：${text(r.reg_who)}${IDEOGRAPHIC_SPACE}登记店：${text(r.reg_shop)} 所属区：${text(r.reg_area)}`}
       </div>
       <div class="hv-line hv-last">
-        <span>
-          所属人信息：所属人：${text(r.belong_who)}　所属店：${text(r.belong_shop)}
-          所属区：${text(r.belong_area)}
-        </span>
+        <span
+          >${`所属人信息：所属人：${text(r.belong_who)}${IDEOGRAPHIC_SPACE}所属店：${text(r.belong_shop)} 所属区：${text(r.belong_area)}`}</span
+        >
         <button type="button" class="hv-arrow hv-up" data-action="collapse" aria-label="收起"></button>
       </div>
     </div>
@@ -198,7 +206,9 @@ export function setup(screen: Screen): void {
 
   render(
     html`<header class="bar">
-        <button type="button" class="bar-back bar-back-text" data-action="back" aria-label="返回">返回</button>
+        <button type="button" class="bar-back bar-back-text" data-action="back" aria-label="返回">
+          返回
+        </button>
         <h1 class="bar-title">房源信息查看</h1>
       </header>
       <div class="scroll house-view">

@@ -40,6 +40,5 @@ testPages['admin-view-4'] = fixture;
 testPages['house-view'] = fixture;
 testPages['parking-view'] = fixture;
 
-// What the house detail screen opens, until the real screens land.
-testPages['house-view-0-see-list'] = fixture;
+// The staff detail screen that follow-up portraits open, until the real one lands.
 testPages['admin-view'] = fixture;

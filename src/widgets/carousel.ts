@@ -122,13 +122,15 @@ export class Carousel {
             </div>`;
           })}
         </div>
-        ${pics.length > 0
-          ? html`<div class="carousel-dots">
-              ${pics.map(
-                (_p, i) => html`<span class="carousel-dot ${i === shown ? 'active' : ''}"></span>`,
-              )}
-            </div>`
-          : nothing}`,
+        ${
+          pics.length > 0
+            ? html`<div class="carousel-dots">
+                ${pics.map(
+                  (_p, i) => html`<span class="carousel-dot ${i === shown ? 'active' : ''}"></span>`,
+                )}
+              </div>`
+            : nothing
+        }`,
       this.el,
     );
   }

@@ -20,12 +20,10 @@ export class Popover {
   constructor(
     host: HTMLElement,
     private readonly onChoose: (key: string) => void,
-    label = '',
   ) {
     this.el = document.createElement('div');
     this.el.className = 'popover-layer';
     this.el.hidden = true;
-    if (label) this.el.setAttribute('aria-label', label);
     host.appendChild(this.el);
   }
 

@@ -186,6 +186,8 @@ test.describe('house list', () => {
     await requestsReach(app, HOUSE_OP, 3);
     expect(app.server.requests(HOUSE_OP)[2].form.house_num).toBe('FY2');
 
+    await expect(rows(app, 'house')).toHaveCount(expected(houses(app), '2', { house_num: 'FY2' }).length);
+    const shownBefore = await rows(app, 'house').count();
     // Open the popover, then leave: back hides it and leaves in one go.
     await app.shown('house-list').getByRole('button', { name: '状态' }).click();
     await expect(sub(app, 'house').locator('.popover')).toBeVisible();
@@ -193,7 +195,17 @@ test.describe('house list', () => {
     await expect(app.shown('house-list')).toHaveCount(0);
     await expect(app.shown('index')).toBeVisible();
 
+    // Until the reply comes the old rows stay (no loading row on re-entry).
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    await app.page.route('**/napi/get_house_list/**', async (route) => {
+      await gate;
+      await route.continue();
+    });
     await openFromMenu(app, '房源', '房源信息');
+    await expect(rows(app, 'house')).toHaveCount(shownBefore);
+    await expect(sub(app, 'house').getByText('数据加载中')).toHaveCount(0);
+    release();
     await requestsReach(app, HOUSE_OP, 4);
     const again = app.server.requests(HOUSE_OP)[3];
     expect(again.segments.join('/')).toBe('house/2/0/0/20/1');

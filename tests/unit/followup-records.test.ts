@@ -232,7 +232,11 @@ describe('record bubble', () => {
 
 describe('the member table', () => {
   it('registers a feed and its search form for every member', () => {
-    expect(Object.keys(followupPages)).toEqual(FEED_KINDS.flatMap((k) => [k.page, searchPage(k)]));
+    // ... and the one photo batch composer that every album entry opens.
+    expect(Object.keys(followupPages)).toEqual([
+      ...FEED_KINDS.flatMap((k) => [k.page, searchPage(k)]),
+      'chat-track-list',
+    ]);
     expect(feedKind('broker-view-0-see-list-s')?.kind).toBe('broker');
     const broker = feedKind('broker-view-0-see-list')!;
     expect(listSegments(broker, '5', '28')).toEqual(['broker', '5', '28']);

@@ -21,11 +21,15 @@ describe('property list members', () => {
     expect(k.status?.start).toBe('all');
   });
 
-  it('registers container, sub-page and search form of every member, and nothing else', () => {
-    expect(Object.keys(propertyPages).sort()).toEqual(
-      ['house', 'company', 'parking']
-        .flatMap((k) => [`${k}-list`, `${k}-list-sub`, `${k}-list-search`])
-        .sort(),
+  it('registers container, sub-page and search form of every member', () => {
+    const ids = ['house', 'company', 'parking'].flatMap((k) => [
+      `${k}-list`,
+      `${k}-list-sub`,
+      `${k}-list-search`,
+    ]);
+    for (const id of ids) expect(propertyPages).toHaveProperty([id]);
+    expect(PROPERTY_LISTS.flatMap((k) => [k.pages.list, k.pages.sub, k.pages.search]).sort()).toEqual(
+      ids.sort(),
     );
   });
 

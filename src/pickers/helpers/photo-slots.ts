@@ -8,6 +8,9 @@
  * A form makes one `PhotoSlots` in its set-up, puts `slot(key)` (and `strip()`)
  * into its template, calls `fill(record)` when it opens for editing and posts
  * `values()` with its save. The slots reset themselves when the form goes back.
+ *
+ * The upload run, the camera/album step and the photo source sheet are
+ * exported for the photo strips of other forms and the batch composer.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { album } from '../../platform/album.ts';
