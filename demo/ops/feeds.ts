@@ -115,7 +115,9 @@ function seedFeed(store: Store, kind: string, defaultType: string, pics: string[
   };
   // The staff feed's default is all types: give its records the broker's types.
   const own = defaultType === '0' ? '28' : defaultType;
-  const other = typesOf(kind).find(([k]) => k !== own)?.[0] ?? own;
+  // Types whose bubbles differ are seeded on purpose below, not among the filler.
+  const special = new Set([own, '1', '12', '13', '22', '33']);
+  const other = typesOf(kind).find(([k]) => !special.has(k))?.[0] ?? own;
   // Record 1: 24 records of the default type (two pages) among others.
   for (let i = 0; i < 30; i++) add(i, '1', { see_type: i % 5 === 4 ? other : own });
   const viewing = PARKING_KINDS.has(kind) ? '看车位' : '看房';

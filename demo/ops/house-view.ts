@@ -84,8 +84,8 @@ function houseInfo(req: OpRequest) {
 function setMove(req: OpRequest) {
   const house = houseOf(req.store, req.form.house_id);
   if (!house) return fail('房源不存在');
-  const code = Number(req.form.is_move);
   if (req.form.is_move !== '1' && req.form.is_move !== '2') return fail('请选择搬家状态');
+  const code = Number(req.form.is_move);
   const now = new Date();
   house.is_move = String(code);
   house.is_move_format = CODES.is_move[code];

@@ -32,54 +32,64 @@ export interface PanelHost {
   composer?: Pick<ComposerOptions, 'tapBlurs'>;
 }
 
-/** The partner and staff panels: <op>/<kind>/<id>, posts to <op>/<id>/<kind>. */
-function eightObject(kind: string, defaultType: string, avatarTap: boolean, voiceWaiting = true): PanelHost {
-  return {
-    page: `${kind}-view`,
-    kind,
-    list: { op: 'napi2/get_eight_object_see_list', method: 'POST', segments: (id) => [kind, id] },
-    post: { op: 'napi2/add_see_for_eight_object', segments: (id) => [id, kind] },
-    defaultType,
-    more: `${kind}-view-0-see-list`,
-    avatarTap,
-    lazyAvatars: true,
-    voiceWaiting,
-  };
+/** The path family of the partner and staff panels, and of the contract panels. */
+interface Family {
+  list: string;
+  post: string;
+  lazyAvatars: boolean;
 }
 
-/** The contract panels: portraits drawn at once. */
-function pact(kind: string, defaultType: string, avatarTap: boolean, voiceWaiting = true): PanelHost {
+const PARTNER: Family = {
+  list: 'napi2/get_eight_object_see_list',
+  post: 'napi2/add_see_for_eight_object',
+  lazyAvatars: true,
+};
+// The contract panels draw portraits at once.
+const CONTRACT: Family = {
+  list: 'napi2/get_pact_see_list',
+  post: 'napi2/add_see_for_pact',
+  lazyAvatars: false,
+};
+
+/** A panel whose paths name the kind: <list>/<kind>/<id>, posts to <post>/<id>/<kind>. */
+function byKind(
+  f: Family,
+  kind: string,
+  defaultType: string,
+  avatarTap: boolean,
+  voiceWaiting = true,
+): PanelHost {
   return {
     page: `${kind}-view`,
     kind,
-    list: { op: 'napi2/get_pact_see_list', method: 'POST', segments: (id) => [kind, id] },
-    post: { op: 'napi2/add_see_for_pact', segments: (id) => [id, kind] },
+    list: { op: f.list, method: 'POST', segments: (id) => [kind, id] },
+    post: { op: f.post, segments: (id) => [id, kind] },
     defaultType,
     more: `${kind}-view-0-see-list`,
     avatarTap,
-    lazyAvatars: false,
+    lazyAvatars: f.lazyAvatars,
     voiceWaiting,
   };
 }
 
 export const PANEL_HOSTS: readonly PanelHost[] = [
-  eightObject('broker', '28', true, false),
-  eightObject('cleaner', '24', true),
-  eightObject('repairer', '26', false),
-  eightObject('furniture', '30', true),
-  eightObject('cooperate', '30', false),
-  eightObject('porter', '32', false),
-  eightObject('propertycom', '36', false),
-  eightObject('other', '39', true),
+  byKind(PARTNER, 'broker', '28', true, false),
+  byKind(PARTNER, 'cleaner', '24', true),
+  byKind(PARTNER, 'repairer', '26', false),
+  byKind(PARTNER, 'furniture', '30', true),
+  byKind(PARTNER, 'cooperate', '30', false),
+  byKind(PARTNER, 'porter', '32', false),
+  byKind(PARTNER, 'propertycom', '36', false),
+  byKind(PARTNER, 'other', '39', true),
   // The staff screen reads its member's records of every type and posts none.
-  { ...eightObject('admin', '0', true), post: undefined },
-  pact('trusteeship', '18', true),
-  pact('trusteeship_parking', '18', true),
-  pact('pact', '19', false),
-  pact('pact_parking', '19', false),
-  pact('pact_company', '19', false),
-  pact('cape', '20', true),
-  pact('cape_parking', '20', true, false),
+  { ...byKind(PARTNER, 'admin', '0', true), post: undefined },
+  byKind(CONTRACT, 'trusteeship', '18', true),
+  byKind(CONTRACT, 'trusteeship_parking', '18', true),
+  byKind(CONTRACT, 'pact', '19', false),
+  byKind(CONTRACT, 'pact_parking', '19', false),
+  byKind(CONTRACT, 'pact_company', '19', false),
+  byKind(CONTRACT, 'cape', '20', true),
+  byKind(CONTRACT, 'cape_parking', '20', true, false),
   {
     page: 'house-view',
     kind: 'house',

@@ -37,8 +37,8 @@ function formOf(id: string): SearchKind {
   return form;
 }
 
-export function setupSearchForm(screen: Screen): void {
-  const form = formOf(screen.id);
+/** Sets up the form of `screen`'s row; other subsystems hand in rows of their own tables. */
+export function setupSearchForm(screen: Screen, form: SearchKind = formOf(screen.id)): void {
   let state = fresh();
   let kind: PartnerKind | null = null;
   // Bumped whenever the form empties, so a pop-up answered after going back writes nothing.

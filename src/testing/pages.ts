@@ -39,6 +39,3 @@ testPages['admin-view-4'] = fixture;
 // The detail screens the property list rows open, until the real ones land.
 testPages['house-view'] = fixture;
 testPages['parking-view'] = fixture;
-
-// The staff detail screen that follow-up portraits open, until the real one lands.
-testPages['admin-view'] = fixture;

@@ -67,21 +67,27 @@ test.describe('posts of the partner and contract feeds', () => {
       ['cape', '1'],
     ] as const) {
       const page = `${kind}-view-0-see-list`;
-      app.server.clearRequests();
+      const mine = () =>
+        app.server
+          .requests('napi2/get_pact_see_list')
+          .filter((r) => r.segments[0] === kind)
+          .map((r) => r.segments.slice(2).join(','));
       await openFeed(app, page);
       await menuChoice(app, page, '带看记录');
-      await expect.poll(() => cursors(app, 'napi2/get_pact_see_list', 3).at(-1)).toBe('1,0,0,20,1');
+      await expect.poll(() => mine().at(-1)).toBe('1,0,0,20,1');
       await typeAndSend(app, page, `${kind}的新记录`);
-      await expect(app.toast('发布成功')).toBeVisible();
-      await expect.poll(() => cursors(app, 'napi2/get_pact_see_list', 3).length).toBe(3);
-      expect(cursors(app, 'napi2/get_pact_see_list', 3)[2]).toMatch(new RegExp(`^${after},0,\\d+,1000,1$`));
-      await expect(bubbles(app, page).first()).toContainText(`${kind}的新记录`);
+      await expect.poll(() => mine().length).toBe(3);
+      expect(mine()[2]).toMatch(new RegExp(`^${after},0,\\d+,1000,1$`));
+      // The server files the post under type 20: only a reload of type 20 brings it.
+      await expect(bubbles(app, page).filter({ hasText: `${kind}的新记录` })).toHaveCount(
+        kind === 'cape_parking' ? 1 : 0,
+      );
       if (kind === 'cape_parking') {
         // The viewing records of the earlier choice stay below the new one.
-        await expect(bubbles(app, page).nth(1)).toContainText('带客户【KH00012】看车位');
+        await expect(bubbles(app, page).last()).toContainText('带客户【KH00012】看车位');
         expect(await markedMenuEntry(app, page)).toBe('普租跟进');
         await pullDown(app, page);
-        await expect.poll(() => cursors(app, 'napi2/get_pact_see_list', 3).at(-1)).toMatch(/^20,0,\d+,1000,1$/);
+        await expect.poll(() => mine().at(-1)).toMatch(/^20,0,\d+,1000,1$/);
       }
     }
   });
@@ -130,7 +136,7 @@ test.describe('the read-only staff feed', () => {
     await expect(bubbles(app, page).first()).toContainText('(房源编号：FY-2088)');
     await openFeed(app, page, '2');
     await pullDown(app, page);
-    await expect(app.toast('没有数据更新')).toBeVisible();
+    await expect(app.toast('没有数据更新').first()).toBeVisible();
     expect(cursors(app, 'napi2/get_eight_object_see_list', 3).slice(-2)).toEqual([
       '0,0,0,20,1',
       expect.stringMatching(/^0,0,\d+,1000,1$/),

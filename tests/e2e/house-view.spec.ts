@@ -1,5 +1,6 @@
 import { test, expect, type App } from './fixtures.ts';
 import { expected, houses, openFromMenu, rows } from './properties-helpers.ts';
+import { choose, pictures, uploadsSince } from './photos-helpers.ts';
 import { DEMO_HOUSES } from '../../demo/ops/house-view.ts';
 import { rows as seeRows } from '../../demo/ops/followup.ts';
 import type { Property } from '../../demo/ops/properties.ts';
@@ -137,12 +138,48 @@ test.describe('house detail screen', () => {
     await app.page.goBack();
     await expect(view(app)).toBeVisible();
 
-    const other = records(app).filter({ hasText: '两张房间照片' });
-    await other.locator('.see-avatar').click();
-    await expect(app.shown('admin-view')).toBeVisible();
-    const got = await app.received('admin-view');
-    expect(got[0][0]).toBe('go_to_parameter');
-    expect(['7', '8', '9']).toContain((got[0][1] as { item_id: string }).item_id);
+    // The staff detail screen is not built yet: the navigation stop-gap answers the portrait.
+    await records(app).filter({ hasText: '两张房间照片' }).locator('.see-avatar').click();
+    await expect(app.toast('建设中...')).toBeVisible();
+  });
+
+  test('"拍摄" and "相册" post their pictures to the house through the same post', async ({ app }) => {
+    const up = uploadsSince(app);
+    up.mark();
+    await open(app, DEMO_HOUSES.quiet);
+    await view(app).locator('[name="more"]').click();
+    await choose(app.page, view(app).getByRole('button', { name: '拍摄' }), pictures(1));
+    await expect(app.toast('发布成功')).toBeVisible();
+    const [shot] = up.list();
+    expect(app.server.requests(POST).map((r) => [r.segments, r.form])).toEqual([
+      [
+        [DEMO_HOUSES.quiet, 'house'],
+        { file_path: '', file_path_s: '0', content: '', batch_path_ids: `${shot.id}_`, see_type: '2' },
+      ],
+    ]);
+    await expect(records(app).first().locator('.see-pic')).toHaveCount(1);
+
+    up.mark();
+    await choose(app.page, view(app).getByRole('button', { name: '相册' }), pictures(2, 5), true);
+    const batch = app.shown('chat-track-list');
+    await expect(batch.locator('.photo-tile[item_id]')).toHaveCount(2);
+    await batch.locator('textarea').fill('两张照片的说明');
+    await batch.getByRole('button', { name: '发送' }).click();
+    await expect(view(app)).toBeVisible();
+    await expect.poll(() => app.server.requests(POST).length).toBe(2);
+    const ids = up
+      .list()
+      .map((u) => `${u.id}_`)
+      .join('');
+    expect(app.server.requests(POST)[1].form).toEqual({
+      file_path: '',
+      file_path_s: '0',
+      content: '两张照片的说明',
+      batch_path_ids: ids,
+      see_type: '2',
+    });
+    await expect(records(app).first()).toContainText('两张照片的说明');
+    await expect(records(app).first().locator('.see-pic')).toHaveCount(2);
   });
 
   test('going back redraws the list row from the loaded record', async ({ app }) => {
@@ -180,7 +217,6 @@ test.describe('house detail screen', () => {
     await expect(view(app).getByRole('button', { name: '收藏' })).toHaveCount(0);
     await expect(view(app).locator('.carousel-dot')).toHaveCount(0);
     await expect(records(app).filter({ hasText: '两张房间照片' })).toHaveCount(0);
-    // Back now hands the list no record.
     release();
     await expect(view(app).locator('.hv-title')).toContainText(String(second.address_format));
     await app.page.unroute(`**/napi/get_house_info/${second.id}?**`);

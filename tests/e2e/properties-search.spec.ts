@@ -45,7 +45,7 @@ async function openSearch(app: App, kind: string, control: string): Promise<void
 
 /** Picks an entry of a coded field through its pop-up picker. */
 async function pick(app: App, kind: string, field: string, entry: string): Promise<void> {
-  await form(app, kind).locator(`input.coded[data-field="${field}"]`).click();
+  await form(app, kind).locator(`input[name="${field}_select"]`).click();
   const picker = app.page.locator('.column-picker');
   await picker.getByRole('option', { name: entry, exact: true }).click();
   await picker.getByRole('button', { name: '确定' }).click();
@@ -81,12 +81,9 @@ test.describe('house search form', () => {
   test('coded fields send their codes, dates year-month-day; the form opens blank again', async ({ app }) => {
     await openSearch(app, 'house', '搜索房源');
     const f = form(app, 'house');
-    await expect(f.locator('input.coded[data-field="toward"]')).toHaveAttribute(
-      'placeholder',
-      '--选择朝向--',
-    );
+    await expect(f.locator('input[name="toward_select"]')).toHaveAttribute('placeholder', '--选择朝向--');
     await pick(app, 'house', 'toward', '朝东');
-    await expect(f.locator('input.coded[data-field="toward"]')).toHaveValue('朝东');
+    await expect(f.locator('input[name="toward_select"]')).toHaveValue('朝东');
     await pick(app, 'house', 'custom_attribute', '托管房源');
     await pick(app, 'house', 'owners_status', '已设置');
     await pick(app, 'house', 'payment_method', '未知');
@@ -95,9 +92,9 @@ test.describe('house search form', () => {
     await pickDay(app, 'house', 'inputdate_start', '2026-01-01');
     await expect(f.locator('input[name="inputdate_start"]')).toHaveValue('2026-01-01');
     // A picker closed without a choice leaves the field as it was.
-    await f.locator('input.coded[data-field="toward"]').click();
+    await f.locator('input[name="toward_select"]').click();
     await app.page.locator('.column-picker').getByRole('button', { name: '取消' }).click();
-    await expect(f.locator('input.coded[data-field="toward"]')).toHaveValue('朝东');
+    await expect(f.locator('input[name="toward_select"]')).toHaveValue('朝东');
 
     await f.getByRole('button', { name: '查询' }).click();
     await requestsReach(app, HOUSE_OP, 2);

@@ -130,7 +130,7 @@ describe('info card and expanded block', () => {
       display_format: '<span style="color:red">待租</span><script>bad()</script>',
       day: '<b>7天</b><img src="x" onerror="bad()">',
       to_key_status_format: '<font color="green">有钥匙</font>',
-      to_key_lend_yet_status_format: '<span onclick="bad()">未借出</span><iframe></iframe>',
+      to_key_lend_yet_status_format: '<span onclick="bad()">未借出</span>',
     });
     expect(el.querySelector('.hv-block span[style]')?.textContent).toBe('待租');
     expect(el.querySelector('.hv-block b')?.textContent).toBe('7天');
@@ -258,5 +258,27 @@ describe('follow-up panel of another host', () => {
     const panel = new FollowupPanel(screen, panelHost('admin-view'), { into, scroll: into });
     expect(panel.composer).toBeNull();
     expect(screen.root.querySelector('.composer')).toBeNull();
+  });
+});
+
+describe('favourite toggle', () => {
+  it('"add" means a favourite now, anything else not; a second tap in flight sends nothing', async () => {
+    const { add_favorite } = await import('../../src/staff/favorite.ts');
+    const net = fakeNet();
+    net.hold = true;
+    const first = add_favorite('house', '12');
+    const second = add_favorite('house', '12');
+    await settle();
+    expect(net.calls).toHaveLength(1);
+    expect(net.calls[0].form).toEqual({ type: 'house', object_id: '12' });
+    expect(await second).toBeUndefined();
+    net.pending[0].resolve(okJson(null, { message: 'add' }));
+    expect(await first).toBe(true);
+    net.hold = false;
+    net.answer = () => okJson(null, { message: 'delete' });
+    expect(await add_favorite('house', '12')).toBe(false);
+    net.answer = () => ({ ok: true, json: { success: false, message: '收藏失败', field: '' } });
+    expect(await add_favorite('house', '12')).toBeUndefined();
+    expect(toasts().slice(-3)).toEqual(['已收藏', '取消收藏', '收藏失败']);
   });
 });

@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { HOUSE_STATUS, PARKING_STATUS, PROPERTY_LISTS, type EntityKind } from '../../src/properties/kinds.ts';
 import { applyCounts, statusEntries } from '../../src/properties/entity-list.ts';
 import { propertyPages } from '../../src/properties/pages.ts';
-import { SEARCH_FORMS, fieldNames } from '../../src/properties/search-kinds.ts';
-import { searchPayload } from '../../src/properties/search-form.ts';
+import { PROPERTY_SEARCH_FORMS as SEARCH_FORMS } from '../../src/properties/search-kinds.ts';
+import { searchPayload, type SearchField } from '../../src/pickers/kinds.ts';
+
+const fieldNames = (f: SearchField): readonly string[] =>
+  f.kind === 'range' || f.kind === 'dates' ? f.names : f.kind === 'partner_num' ? [] : [f.name];
 
 const member = (kind: string): EntityKind => PROPERTY_LISTS.find((k) => k.kind === kind)!;
 
@@ -125,7 +128,7 @@ describe('search forms', () => {
     ['parking-list-search', 'parking-list-sub', 14],
   ])('%s fires at %s with %i keys, untouched ones empty, codes not texts', (id, target, n) => {
     const f = SEARCH_FORMS.find((x) => x.id === id)!;
-    expect(f.target).toBe(target);
+    expect(f.picker).toBe(target);
     const payload = searchPayload(f, { payment_method: '0', address: '桃源', stray: 'x' });
     expect(Object.keys(payload)).toEqual(f.order);
     expect(Object.keys(payload)).toHaveLength(n);
@@ -137,11 +140,11 @@ describe('search forms', () => {
 
   it('the house search pairs 1 with 朝东 and 2 with 朝西', () => {
     const house = SEARCH_FORMS.find((x) => x.id === 'house-list-search')!;
-    const toward = house.fields.find((x) => x.kind === 'coded' && x.name === 'toward');
-    expect(toward?.kind === 'coded' && toward.codes.slice(0, 3)).toEqual([
-      ['0', '朝向未知'],
-      ['1', '朝东'],
-      ['2', '朝西'],
+    const toward = house.fields.find((x) => x.kind === 'choice' && x.name === 'toward');
+    expect(toward?.kind === 'choice' && toward.items.slice(0, 3)).toEqual([
+      { value: '0', text: '朝向未知' },
+      { value: '1', text: '朝东' },
+      { value: '2', text: '朝西' },
     ]);
   });
 });
