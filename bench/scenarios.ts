@@ -128,35 +128,29 @@ const coldStart: Scenario = {
 };
 
 async function openHouseList(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!window.__test);
   await page.evaluate(() => window.__test.nav.go_to_active('house-list'));
   await page.locator(ROW_LINK).first().waitFor({ timeout: 15000 });
 }
 
-/** Time from the tap to the frame that shows `page id`. */
+/** Waits for the next tap, then for the frame that shows the screen; resolves with the time between. */
+const TAP_TO_FRAME = `(id) => new Promise((resolve) => {
+  let t0 = 0;
+  document.addEventListener('click', function (e) { t0 = e.timeStamp; }, { capture: true, once: true });
+  const obs = new MutationObserver(function () {
+    const el = document.querySelector('section[data-page="' + id + '"]:not([hidden])');
+    if (!el || !t0) return;
+    obs.disconnect();
+    window.__afterPaint().then(function (t) { resolve(t - t0); });
+  });
+  obs.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
+})`;
+
+/** Time from the tap to the frame that shows `target`. */
 async function tapToFrame(page: Page, target: string, tap: () => Promise<void>): Promise<number> {
   await page.evaluate(AFTER_PAINT);
-  const done = page.evaluate((id) => {
-    return new Promise<number>((resolve) => {
-      let t0 = 0;
-      document.addEventListener('click', (e) => (t0 = e.timeStamp), { capture: true, once: true });
-      const check = (): boolean => {
-        const el = document.querySelector(`section[data-page="${id}"]:not([hidden])`);
-        if (!el || !t0) return false;
-        obs.disconnect();
-        void (window as unknown as { __afterPaint: () => Promise<number> })
-          .__afterPaint()
-          .then((t) => resolve(t - t0));
-        return true;
-      };
-      const obs = new MutationObserver(check);
-      obs.observe(document.body, {
-        subtree: true,
-        childList: true,
-        attributes: true,
-        attributeFilter: ['hidden'],
-      });
-    });
-  }, target);
+  const done = page.evaluate(`(${TAP_TO_FRAME})(${JSON.stringify(target)})`) as Promise<number>;
+  done.catch(() => undefined);
   await tap();
   return done;
 }
@@ -279,37 +273,25 @@ window.__listTiming = (op, kind, t0) => {
   window.__afterPaint().then((t) => window.__rowTimes.push({ kind, ms: t - t0 }));
 };`;
 
-/** The same rows as bare markup through innerHTML, in the same page: the baseline. */
-async function bareRender(page: Page, path: string): Promise<number> {
-  return page.evaluate(async (p) => {
-    const w = window as unknown as { __afterPaint: () => Promise<number> };
-    const sid = localStorage.getItem('global_sid') ?? '';
-    const base = (await (await fetch('settings.json')).json()).base_url as string;
-    const res = await fetch(`${base}${p}?sid=${encodeURIComponent(sid)}&p=`, { method: 'POST' });
-    const rows = ((await res.json()).data.item_list ?? []) as Record<string, unknown>[];
-    const esc = (v: unknown): string =>
-      String(v ?? '').replace(
-        /[&<>"]/g,
-        (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!,
-      );
-    const markup = rows
-      .map(
-        (r) => `<a class="row" data-target="house-view" data-item-id="${esc(r.id)}">
-          <img src="images/default/photo.png" width="60" height="60" alt="">
-          <div><b>${esc(r.house_num)}</b> ${esc(r.estate_name ?? r.house_name)}</div>
-          <div>${esc(r.address ?? '')}</div><div>${esc(r.area ?? '')} ${esc(r.price ?? '')}</div>
-          <div>${esc(r.display_format ?? '')}</div></a>`,
-      )
-      .join('');
-    const host = document.querySelector('section[data-page="house-list-sub"]:not([hidden])') ?? document.body;
-    const box = document.createElement('div');
-    const t0 = performance.now();
-    box.innerHTML = markup;
-    host.appendChild(box);
-    const t1 = await w.__afterPaint();
-    box.remove();
-    return t1 - t0;
-  }, path);
+/**
+ * The baseline: the same rows, as the markup the list itself produced, put in
+ * with innerHTML in the same page and container.
+ */
+const BARE_RENDER = `async (n) => {
+  const host = document.querySelector('section[data-page="house-list-sub"]:not([hidden]) .list-row').parentElement.parentElement;
+  const rows = Array.from(host.querySelectorAll('.list-row')).slice(0, n);
+  const markup = rows.map(function (r) { return r.outerHTML; }).join('').replace(/<!--[^>]*-->/g, '');
+  const box = document.createElement('div');
+  const t0 = performance.now();
+  box.innerHTML = markup;
+  host.appendChild(box);
+  const t1 = await window.__afterPaint();
+  box.remove();
+  return t1 - t0;
+}`;
+
+async function bareRender(page: Page, rows: number): Promise<number> {
+  return page.evaluate(`(${BARE_RENDER})(${rows})`) as Promise<number>;
 }
 
 const rowsRender: Scenario = {
@@ -334,7 +316,7 @@ const rowsRender: Scenario = {
         () => (window as unknown as { __rowTimes: unknown[] }).__rowTimes.length > 0,
       );
       first.push((await times()).find((t) => t.kind === 0)!.ms);
-      firstBare.push(await bareRender(page, 'napi/get_house_list/house/all/0/0/20/1'));
+      firstBare.push(await bareRender(page, 20));
 
       const r = rng(99);
       for (let k = 0; k < 1000; k++) houses.push(makeHouse(since + k, r));
@@ -350,7 +332,7 @@ const rowsRender: Scenario = {
         { timeout: 20000 },
       );
       pulled.push((await times()).find((t) => t.kind === 'down')!.ms);
-      pulledBare.push(await bareRender(page, `napi/get_house_list/house/all/0/${since}/1000/1`));
+      pulledBare.push(await bareRender(page, 1000));
       await context.close();
     }
     const f = median(first);

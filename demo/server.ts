@@ -66,7 +66,7 @@ export function createDemo(opts: DemoOptions): Demo {
     const origin = new URL(c.req.url).origin;
     const package_public_key = packagePublicKey();
     return c.json({ ...publicSettings, base_url: `${origin}${API_PREFIX}`, package_public_key }, 200, {
-      'Cache-Control': 'no-store',
+      'Cache-Control': 'no-cache',
     });
   });
 

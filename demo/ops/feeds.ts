@@ -48,23 +48,10 @@ interface FeedSee extends DemoSee {
   house_address?: string;
 }
 
-export interface DemoParking {
-  id: string;
+/** A parking space of the feed's parking picker: a picker house without the fields of houses alone. */
+export type DemoParking = Omit<PickHouse, 'house_num' | 'key_status' | 'toward' | 'display'> & {
   parking_num: string;
-  picture: string;
-  property_format: string;
-  address_format: string;
-  display_format: string;
-  toward_format: string;
-  owners_name: string;
-  owners_mobile: string;
-  custom_attribute: string;
-  area_size: number;
-  price: number;
-  house_layer_cur: number;
-  payment_method: string;
-  inputdate: string;
-}
+};
 
 const PARKING_TABLE = 'feed_parking';
 const PARKING_ROWS = 45;
@@ -270,33 +257,55 @@ function chosenType(req: OpRequest, kind: string): string | null {
   return allowed.includes(t) ? t : null;
 }
 
+/** The customer feed's viewings: which pick each names, and where the server finds it. */
+const VIEWINGS: Record<
+  string,
+  {
+    field: string;
+    object_type: string;
+    missing: string;
+    unknown: string;
+    find: (store: Store, id: string) => { num: string; address: string } | undefined;
+  }
+> = {
+  '1': {
+    field: 'to_house_id',
+    object_type: 'house',
+    missing: '请选择房源',
+    unknown: '房源不存在',
+    find: (store, id) => {
+      const h = store.table<PickHouse>(PICK.house).find((x) => x.id === id);
+      return h && { num: h.house_num, address: h.address_format };
+    },
+  },
+  '22': {
+    field: 'to_parking_id',
+    object_type: 'parking',
+    missing: '请选择车位',
+    unknown: '车位不存在',
+    find: (store, id) => {
+      const p = store.table<DemoParking>(PARKING_TABLE).find((x) => x.id === id);
+      return p && { num: p.parking_num, address: p.address_format };
+    },
+  },
+};
+
 function addForUser(req: OpRequest): ReturnType<typeof ok> {
   const [id] = req.segments;
   const type = chosenType(req, 'user');
   if (!id || !type) return fail('参数错误');
-  const houseId = (req.form.to_house_id ?? '').trim();
-  const parkingId = (req.form.to_parking_id ?? '').trim();
-  if (type === '1') {
-    if (!houseId) return fail('请选择房源');
-    const house = req.store.table<PickHouse>(PICK.house).find((h) => h.id === houseId);
-    if (!house) return fail('房源不存在');
-    return storeSee(req, 'user', id, type, {
-      object_type: 'house',
-      house_num: house.house_num,
-      house_address: house.address_format,
-    } as Partial<FeedSee>);
-  }
-  if (type === '22') {
-    if (!parkingId) return fail('请选择车位');
-    const space = req.store.table<DemoParking>(PARKING_TABLE).find((p) => p.id === parkingId);
-    if (!space) return fail('车位不存在');
-    return storeSee(req, 'user', id, type, {
-      object_type: 'parking',
-      house_num: space.parking_num,
-      house_address: space.address_format,
-    } as Partial<FeedSee>);
-  }
-  return storeSee(req, 'user', id, type);
+  const viewing = VIEWINGS[type];
+  if (!viewing) return storeSee(req, 'user', id, type);
+  const pickId = (req.form[viewing.field] ?? '').trim();
+  if (!pickId) return fail(viewing.missing);
+  const found = viewing.find(req.store, pickId);
+  if (!found) return fail(viewing.unknown);
+  const extra: Partial<FeedSee> = {
+    object_type: viewing.object_type,
+    house_num: found.num,
+    house_address: found.address,
+  };
+  return storeSee(req, 'user', id, type, extra);
 }
 
 export function register(table: OpTable): void {

@@ -413,23 +413,8 @@ const PARKING_FIELDS: readonly SearchField[] = [
   FOLLOW_UP_DATES,
 ];
 
-/** The parking search payload order (not the order of the fields on screen). */
-export const PARKING_ORDER = [
-  'parking_num',
-  'address',
-  'owners_name',
-  'owners_mobile',
-  'custom_attribute',
-  'inputdate_start',
-  'inputdate_end',
-  'area_size_min',
-  'area_size_max',
-  'price_min',
-  'price_max',
-  'house_layer_cur_min',
-  'house_layer_cur_max',
-  'payment_method',
-] as const;
+/** The parking search payload order: the house order without the fields of houses alone. */
+export const PARKING_ORDER = ['parking_num', ...HOUSE_ORDER.slice(1, 13), 'payment_method'] as const;
 
 export const SEARCH_FORMS: readonly SearchKind[] = [
   houseSearch('house-list-select-search', 'house-list-select'),

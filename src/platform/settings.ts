@@ -15,7 +15,8 @@ export interface Settings {
 let current: Settings = { base_url: '', upload_token: '', upload_timestamp: '' };
 
 export async function loadSettings(url = 'settings.json'): Promise<Settings> {
-  const res = await fetch(url, { cache: 'no-store' });
+  // Not cached by the page: the page preloads it, and a deployment's edit shows on the next start.
+  const res = await fetch(url);
   if (!res.ok) throw new Error(`settings: HTTP ${res.status}`);
   current = (await res.json()) as Settings;
   return current;

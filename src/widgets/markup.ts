@@ -142,11 +142,26 @@ function copy(node: Node, into: Node, doc: Document): void {
   }
 }
 
+/** Cleaned fragments by source text: lists repeat the same few status texts many times. */
+const cache = new Map<string, DocumentFragment>();
+const CACHE_MAX = 500;
+
 /** Sanitised markup as a fragment; plain text comes through as text. */
 export function markup(html: string | number | null | undefined): DocumentFragment {
   const frag = document.createDocumentFragment();
   if (html === null || html === undefined || html === '') return frag;
-  const parsed = new DOMParser().parseFromString(`<body>${String(html)}</body>`, 'text/html');
-  copy(parsed.body, frag, document);
-  return frag;
+  const src = String(html);
+  if (!/[<&]/.test(src)) {
+    frag.appendChild(document.createTextNode(src));
+    return frag;
+  }
+  let clean = cache.get(src);
+  if (!clean) {
+    clean = document.createDocumentFragment();
+    const parsed = new DOMParser().parseFromString(`<body>${src}</body>`, 'text/html');
+    copy(parsed.body, clean, document);
+    if (cache.size >= CACHE_MAX) cache.delete(cache.keys().next().value!);
+    cache.set(src, clean);
+  }
+  return clean.cloneNode(true) as DocumentFragment;
 }

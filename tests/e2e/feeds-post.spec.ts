@@ -43,7 +43,9 @@ test.describe('posts of the partner and contract feeds', () => {
     expect(post.segments).toEqual(['1', 'cleaner']);
     expect(post.form).toEqual({ file_path: '', file_path_s: '0', content: '保洁已完成', batch_path_ids: '' });
     expect(Object.keys(post.form)).toEqual(FOUR);
-    await expect.poll(() => cursors(app, 'napi2/get_eight_object_see_list', 3).at(-1)).toMatch(/^24,0,\d+,1000,1$/);
+    await expect
+      .poll(() => cursors(app, 'napi2/get_eight_object_see_list', 3).at(-1))
+      .toMatch(/^24,0,\d+,1000,1$/);
     await expect(bubbles(app, page).first()).toContainText('保洁已完成');
   });
 
@@ -143,6 +145,22 @@ test.describe('the read-only staff feed', () => {
     ]);
     expect(await markedMenuEntry(app, page)).toBe('所有记录');
   });
+
+  test('a pull-down into an empty staff feed shows the new records', async ({ app }) => {
+    const page = 'admin-view-0-see-list';
+    await app.go_to_view(page, { item_id: '3' });
+    await expect.poll(() => app.server.requests('napi2/get_eight_object_see_list').length).toBe(1);
+    await expect(app.shown(page).getByText('数据加载中')).toBeHidden();
+    await expect(bubbles(app, page)).toHaveCount(0);
+    const store = app.server.demo.store;
+    const rows = store.table<Record<string, unknown>>('followup_see');
+    const template = rows.find((r) => r.kind === 'admin' && r.object_id === '1')!;
+    rows.push({ ...template, id: store.nextId(), object_id: '3', content: '新来的员工记录' });
+    await pullDown(app, page);
+    await expect(app.toast('更新了1条数据')).toBeVisible();
+    await expect(bubbles(app, page)).toHaveCount(1);
+    await expect(bubbles(app, page).first()).toContainText('新来的员工记录');
+  });
 });
 
 test.describe('the record-type chooser', () => {
@@ -171,6 +189,12 @@ test.describe('the record-type chooser', () => {
     await typeAndSend(app, page, '沟通');
     await expect.poll(() => app.server.requests(POST).length).toBe(3);
     expect(lastPost(app, POST).form.see_type).toBe('2');
+
+    // An album batch goes out with the chosen type as well.
+    await choose(app, page, '对外显示');
+    await app.fire(page, 'refresh_view', { content: '对外的照片', batch_path_ids: '', flag: '1' });
+    await expect.poll(() => app.server.requests(POST).length).toBe(4);
+    expect(lastPost(app, POST).form).toMatchObject({ content: '对外的照片', see_type: '15' });
   });
 
   test('parking feed posts its id only, with the chosen type', async ({ app }) => {
@@ -209,7 +233,12 @@ test.describe('the customer feed with its house and parking pickers', () => {
     await expect(app.shown(USER)).toBeVisible();
     await expect(selector(app, 'to_house_id')).toHaveText(num);
 
+    // A refused post keeps the pick and the type for the next try.
+    app.server.fault(USER_POST, { kind: 'fail', message: '发布失败了', times: 1 });
     await typeAndSend(app, USER, '客户看了这套');
+    await expect(app.toast('发布失败了')).toBeVisible();
+    await expect(selector(app, 'to_house_id')).toHaveText(num);
+    await app.shown(USER).locator('[name="save_btn"]').click();
     await expect(app.toast('发布成功')).toBeVisible();
     const post = lastPost(app, USER_POST);
     expect(post.segments).toEqual(['1']);
@@ -279,7 +308,11 @@ test.describe('the customer feed with its house and parking pickers', () => {
     await expect(selector(app, 'to_parking_id')).toHaveText(num);
     await app.shown(USER).locator('[name="save_btn"]').click();
     await expect(app.toast('发布成功')).toBeVisible();
-    expect(lastPost(app, USER_POST).form).toMatchObject({ to_house_id: '', to_parking_id: id, see_type: '22' });
+    expect(lastPost(app, USER_POST).form).toMatchObject({
+      to_house_id: '',
+      to_parking_id: id,
+      see_type: '22',
+    });
   });
 
   test('a pick survives a change of type; leaving a picker or re-entering the feed', async ({ app }) => {
@@ -312,7 +345,35 @@ test.describe('the customer feed with its house and parking pickers', () => {
     await choose(app, USER, '沟通记录');
     await typeAndSend(app, USER, '新客户');
     await expect.poll(() => lastPost(app, USER_POST).form.content).toBe('新客户');
-    expect(lastPost(app, USER_POST).form).toMatchObject({ to_house_id: '', to_parking_id: '', see_type: '17' });
+    expect(lastPost(app, USER_POST).form).toMatchObject({
+      to_house_id: '',
+      to_parking_id: '',
+      see_type: '17',
+    });
+  });
+
+  test('every opening of a feed picker drops its last search; its form opens empty', async ({ app }) => {
+    await openFeed(app, USER);
+    await choose(app, USER, '验看房源');
+    await selector(app, 'to_house_id').click();
+    const picker = app.shown(HOUSE_PICKER);
+    await expect(picker.locator('.pick-row').first()).toBeVisible();
+    await picker.getByRole('button', { name: '搜索' }).click();
+    const form = app.shown(`${HOUSE_PICKER}-s`);
+    await expect(form.getByRole('heading', { name: '房源搜索' })).toBeVisible();
+    await form.locator('input[name="house_num"]').fill('FY0001');
+    await form.getByRole('button', { name: '查询' }).click();
+    await expect.poll(() => app.server.requests('napi2/get_select_house_list').length).toBe(2);
+    expect(app.server.requests('napi2/get_select_house_list')[1].form.house_num).toBe('FY0001');
+    await picker.getByRole('button', { name: '返回' }).click();
+    await expect(app.shown(USER)).toBeVisible();
+    await selector(app, 'to_house_id').click();
+    await expect.poll(() => app.server.requests('napi2/get_select_house_list').length).toBe(3);
+    const third = app.server.requests('napi2/get_select_house_list')[2];
+    expect(third.segments).toEqual(['0', '0', '0', '20', '1']);
+    expect(third.form).toEqual({});
+    await picker.getByRole('button', { name: '搜索' }).click();
+    await expect(form.locator('input[name="house_num"]')).toHaveValue('');
   });
 
   test('customer bubbles: viewings of a house and a parking space, contract label, house line', async ({
@@ -323,7 +384,9 @@ test.describe('the customer feed with its house and parking pickers', () => {
     const house = bubbles(app, USER).filter({ hasText: '客户很满意' });
     await expect(house).toContainText('带客户看了房子【FY00003】 -');
     await expect(house).toContainText('地址：人民路翠湖苑4幢103室 －');
-    await expect(bubbles(app, USER).filter({ hasText: '靠近电梯' })).toContainText('带客户看了车位【CW00002】 -');
+    await expect(bubbles(app, USER).filter({ hasText: '靠近电梯' })).toContainText(
+      '带客户看了车位【CW00002】 -',
+    );
     await menuChoice(app, USER, '签订合同');
     await expect(bubbles(app, USER).first()).toContainText('合同已签订查看合同详细');
     await menuChoice(app, USER, '钥匙记录');
