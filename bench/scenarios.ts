@@ -149,7 +149,7 @@ const TAP_TO_FRAME = `(id) => new Promise((resolve) => {
 /** Time from the tap to the frame that shows `target`. */
 async function tapToFrame(page: Page, target: string, tap: () => Promise<void>): Promise<number> {
   await page.evaluate(AFTER_PAINT);
-  const done = page.evaluate(`(${TAP_TO_FRAME})(${JSON.stringify(target)})`) as Promise<number>;
+  const done = page.evaluate<number>(`(${TAP_TO_FRAME})(${JSON.stringify(target)})`);
   done.catch(() => undefined);
   await tap();
   return done;
@@ -291,7 +291,7 @@ const BARE_RENDER = `async (n) => {
 }`;
 
 async function bareRender(page: Page, rows: number): Promise<number> {
-  return page.evaluate(`(${BARE_RENDER})(${rows})`) as Promise<number>;
+  return page.evaluate<number>(`(${BARE_RENDER})(${rows})`);
 }
 
 const rowsRender: Scenario = {
