@@ -3,7 +3,14 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['dist*/**', 'bench/.perf-*', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'],
+    ignores: [
+      'dist*/**',
+      'bench/.perf-*',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'public/**',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
