@@ -102,8 +102,10 @@ export class Screen {
   markLoaded(): void {
     if (this.loaded) return;
     this.loaded = true;
-    for (const [name, payload] of this.queued.splice(0)) this.deliver(name, payload);
+    // The opener that created the screen goes first, then what came while it
+    // loaded, so that the latest open's record is the one the screen ends on.
     for (const fn of this.loadWaiters.splice(0)) fn();
+    for (const [name, payload] of this.queued.splice(0)) this.deliver(name, payload);
   }
 
   /** @internal */

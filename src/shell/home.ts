@@ -62,7 +62,7 @@ interface HomeState {
 
 function badge(count: unknown): TemplateResult | typeof nothing {
   const n = num(count);
-  return n > 0 ? html`<span class="badge">${n > 99 ? '99+' : n}</span>` : nothing;
+  return n > 0 ? html`<span class="badge">${n}</span>` : nothing;
 }
 
 function line(info: NoticeLine | null | undefined, cur: unknown): TemplateResult | typeof nothing {

@@ -13,8 +13,11 @@ import { writeSession } from './session.ts';
 import './shell.css';
 
 export function setupLogin(screen: Screen): void {
-  // The screen showing when the login screen was asked for is its opener.
-  const opener = screens().top()?.id ?? '';
+  // The screen showing when the login screen was asked for is its opener. A
+  // list container's rows and requests live in its hosted sub-page, so that is
+  // told too: otherwise a redirect from a list would never reload it.
+  const top = screens().top();
+  const openers = top && !top.id.includes('view') ? [top.id, ...top.children.map((c) => c.id)] : [];
   const push_cid = clientId();
   let isLoginBack = false;
   let sending = false;
@@ -77,8 +80,9 @@ export function setupLogin(screen: Screen): void {
   });
 
   screen.beforeBack = () => {
-    if (opener && opener !== screen.id && !opener.includes('view') && screens().find(opener)) {
-      fire(opener, 'page_init', { is_init: '1' });
+    for (const id of openers) {
+      if (id !== screen.id && !id.includes('view') && screens().find(id))
+        fire(id, 'page_init', { is_init: '1' });
     }
     fire('house-list-sub', 'page_init', { is_init: '1' });
     fireLaunch('index_init', { is_init: '1' });

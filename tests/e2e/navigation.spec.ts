@@ -32,7 +32,12 @@ test.describe('opening screens', () => {
     });
     await expect(app.shown('test-slow')).toBeVisible();
     await expect(app.screen('test-slow')).toHaveCount(1);
-    await expect.poll(() => app.received('test-slow')).toHaveLength(2);
+    await expect
+      .poll(() => app.received('test-slow'))
+      .toEqual([
+        ['go_to_parameter', { n: 1 }],
+        ['go_to_parameter', { n: 2 }],
+      ]);
   });
 
   test('re-entry rows send page_init to their receiver; other screens are only shown', async ({ app }) => {

@@ -149,7 +149,8 @@ test.describe('the login screen back hook', () => {
   test('after a sign-in, the opener reloads unless it is a detail screen, and the home screen starts again', async ({
     app,
   }) => {
-    for (const opener of ['test-a', 'admin-view-4']) {
+    // trusteeship-list is a container: its hosted list sub-page is told as well.
+    for (const opener of ['test-a', 'admin-view-4', 'trusteeship-list']) {
       await app.go_to_view(opener, {});
       await expect(app.shown(opener)).toBeVisible();
       await app.page.evaluate(() => localStorage.removeItem('global_sid'));
@@ -164,8 +165,31 @@ test.describe('the login screen back hook', () => {
       await expect(app.shown(opener)).toBeVisible();
       const got = (await app.received(opener)).map(([name]) => name);
       expect(got.includes('page_init'), opener).toBe(!opener.includes('view'));
+      if (opener === 'trusteeship-list') {
+        const sub = (await app.received('trusteeship-list-sub')).map(([name]) => name);
+        expect(sub).toContain('page_init');
+      }
       await expect.poll(() => app.server.requests('napi2/get_index_notice').length).toBe(1);
       await app.page.goBack();
     }
   });
+});
+
+test('a notice badge shows the whole count', async ({ app }) => {
+  const badge = app.shown('index').locator('.notice-row', { hasText: '系统消息' }).locator('.badge');
+  await expect(badge).toHaveText('3');
+  const rows = app.server.demo.store.table<Record<string, unknown>>('notices');
+  for (let i = 0; i < 120; i++) {
+    rows.push({
+      id: String(1000 + i),
+      kind: 'system',
+      from_user_id: '0',
+      add_time: 0,
+      content: 'x',
+      category: '',
+      display: 0,
+    });
+  }
+  await app.fire('index', 'refresh_notice', { init: 1 });
+  await expect(badge).toHaveText('123');
 });
