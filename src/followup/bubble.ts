@@ -10,6 +10,9 @@ import type { BubbleVariant } from './kinds.ts';
 import { asText, sameValue, type See } from './see.ts';
 
 export const PHOTO_PLACEHOLDER = 'images/default/photo.png';
+/** The bubble's pointer towards its author: left for others, right for one's own. */
+const POINTER_LEFT = 'images/default/ltkbg1.png';
+const POINTER_RIGHT = 'images/default/ltkbg2.png';
 
 export interface BubbleContext {
   /** The reply's `cur_user_id`: one's own records go on the right. */
@@ -137,7 +140,14 @@ export function bubble(row: See, ctx: BubbleContext): TemplateResult {
       ${avatar(row, ctx)}
       <div class="see-body">
         <div class="see-name">${row.real_name ?? ''}</div>
-        <div class="see-bubble">${pictures(row)}${CONTENT_BLOCKS[ctx.variant](row)}</div>
+        <div class="see-bubble">
+          <img
+            class="see-pointer"
+            alt=""
+            aria-hidden="true"
+            src=${own ? POINTER_RIGHT : POINTER_LEFT}
+          />${pictures(row)}${CONTENT_BLOCKS[ctx.variant](row)}
+        </div>
       </div>
     </div>
   </div>`;

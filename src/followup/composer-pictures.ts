@@ -7,8 +7,7 @@
  *
  * Whatever completes after the screen was entered again (for another
  * record) is dropped: a late photo or batch never goes with that record. The
- * posts of this piece wait their turn, so that one post's success clears only
- * what it sent and never a picture or batch that arrived meanwhile.
+ * ids go into the pending post only at their post's turn (ComposerHost.post).
  */
 import { go_to_view, listen } from '../navigation/nav.ts';
 import { toast } from '../platform/dialogs.ts';
@@ -29,12 +28,6 @@ export function bindComposerPictures(host: ComposerHost): void {
   // This path shows no indicator, but the swipe-back start still clears the uploads.
   new UploadWaiting(screen);
 
-  let posts: Promise<unknown> = Promise.resolve();
-  /** Runs `step` (set the pending values, post) once the posts before it have ended. */
-  const queue = (gen: number, step: () => Promise<unknown> | void): void => {
-    posts = posts.then(() => (screen.current(gen) ? step() : undefined)).catch(() => undefined);
-  };
-
   function getImage(): void {
     const gen = screen.generation;
     void takePictures('camera').then(([path]) => {
@@ -45,10 +38,7 @@ export function bindComposerPictures(host: ComposerHost): void {
           // Refused or failed: toasted already; nothing is posted, the pending ids stay.
           if (!data) return;
           if (UPLOAD_TOAST_PAGES.has(host.page)) toast('成功上传');
-          queue(gen, () => {
-            pending.addPicture(data.id);
-            return host.post();
-          });
+          void host.post(() => pending.addPicture(data.id));
         },
         () => screen.current(gen),
       );
@@ -72,9 +62,6 @@ export function bindComposerPictures(host: ComposerHost): void {
   listen(screen, 'refresh_view', (p) => {
     const gen = screen.generation;
     if (handedOff !== null && handedOff !== gen) return;
-    queue(gen, () => {
-      pending.takeBatch(p);
-      return host.post();
-    });
+    void host.post(() => pending.takeBatch(p));
   });
 }

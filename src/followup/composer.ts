@@ -128,8 +128,8 @@ export class Composer {
   /**
    * After a successful post: the box empty and one line high, + back in the
    * slot; on the feeds the emoji panel closes too. An open + panel (a camera
-   * photo was posted from it) stays open with its margin, so the new record
-   * is not hidden behind it.
+   * photo was posted from it) stays open and keeps its margin, so the last
+   * records are not hidden behind it.
    */
   postReset(): void {
     this.box.value = '';
@@ -327,9 +327,12 @@ export interface ComposerHost {
   pending: PendingPost;
   /**
    * The host's post of the next record; reads `pending` and the text box.
-   * Settles when the post has ended, whatever its outcome.
+   * Posts go one after another: `set` puts a piece's values into `pending`
+   * when this post's turn comes (false: nothing to post), and is skipped with
+   * the post when the screen was entered again meanwhile. Settles when the
+   * post has ended, whatever its outcome.
    */
-  post: () => Promise<void>;
+  post: (set?: () => boolean | void) => Promise<void>;
   /** The record list, whose voice chips (`.sound_btn`) play. */
   records: HTMLElement;
   /** Whether the voice upload shows the waiting indicator on this screen. */

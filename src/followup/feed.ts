@@ -13,10 +13,9 @@ import { header } from '../widgets/header.ts';
 import { createList } from '../widgets/list-view.ts';
 import { bindPreview } from '../widgets/preview.ts';
 import { bubble } from './bubble.ts';
-import { Composer, MARGIN_PLUS_CHOOSER, type ComposerHost } from './composer.ts';
+import { MARGIN_PLUS_CHOOSER, type Composer } from './composer.ts';
 import { listSegments, postSegments, searchPage, type FeedKind } from './kinds.ts';
-import { bindPieces } from './pieces.ts';
-import { PendingPost, sendPost } from './post.ts';
+import { composerPosting, sendPost, type PendingPost } from './post.ts';
 import { TypeChooser } from './type-chooser.ts';
 import { asText, menuEntries, sameValue, type MenuEntry, type See, type SeeListPage } from './see.ts';
 import { pageTitle } from './title.ts';
@@ -45,14 +44,13 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
     menu: [],
     loading: false,
   };
-  const pending = new PendingPost();
-
   render(
     html`${header(
         html`<button type="button" class="see-title" aria-haspopup="menu">
           追踪记录列表<i class="see-title-arrow"></i>
         </button>`,
         {
+          back: 'text',
           right: html`<button type="button" class="see-search" aria-label="搜索"></button>`,
         },
       )}
@@ -146,32 +144,19 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
   // ---- the composer and the post ---------------------------------------------
 
   let composer: Composer | null = null;
+  let pending: PendingPost | null = null;
   let chooser: TypeChooser | null = null;
-  let posting = false;
 
-  async function post(): Promise<void> {
-    if (!kind.post || !composer) return;
-    const gen = screen.generation;
-    const form = { ...pending.form(composer.text()), ...chooser?.fields() };
-    const ok = await sendPost(kind.post, postSegments(kind, state.recordId), form);
-    // A post of an earlier entry that lands late must not touch this entry's
-    // record list or its pending values; the user still learns it went out.
-    if (!screen.current(gen)) {
-      if (ok) toast('发布成功');
-      return;
-    }
-    if (!ok) return;
-    toast('发布成功');
-    setMenu(false);
-    if (kind.typeAfterPost) state.seeType = kind.typeAfterPost;
-    void list.add();
-    pending.clear();
-    composer.postReset();
-    chooser?.afterPost();
-  }
-
-  if (kind.post) {
-    composer = new Composer({
+  const postOp = kind.post;
+  if (postOp) {
+    // The panels' post path, with the feed's own extras: the chooser's fields
+    // on every post, and after a success the menu closed, the type after a
+    // post, the newer records and the chooser's picks gone.
+    const posting = composerPosting({
+      screen,
+      page: kind.page,
+      records: scroll,
+      voiceWaiting: kind.voiceWaiting !== false,
       sendName: 'save_btn',
       area: scroll,
       postResetClosesEmoji: true,
@@ -179,12 +164,6 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
       // The bar draws once before the chooser exists.
       plusHead: kind.chooser ? () => chooser?.plusHead() ?? html`` : undefined,
       beside: kind.chooser ? () => chooser?.beside() ?? nothing : undefined,
-      send: () => {
-        // A second tap while the post is under way sends nothing more.
-        if (posting) return;
-        posting = true;
-        void post().finally(() => (posting = false));
-      },
       extraEntries: kind.referral
         ? [
             {
@@ -194,8 +173,17 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
             },
           ]
         : [],
+      send: (form) =>
+        sendPost(postOp, postSegments(kind, state.recordId), { ...form, ...chooser?.fields() }),
+      posted: () => {
+        setMenu(false);
+        if (kind.typeAfterPost) state.seeType = kind.typeAfterPost;
+        void list.add();
+        chooser?.afterPost();
+      },
     });
-    screen.root.appendChild(composer.el);
+    composer = posting.composer;
+    pending = posting.pending;
     if (kind.chooser) {
       const bar = composer;
       chooser = new TypeChooser(kind.chooser, () => bar.redraw());
@@ -206,17 +194,6 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
         listen(screen, 'parking_check', (p) => chooser!.picked('parking', p));
       }
     }
-    const host: ComposerHost = {
-      screen,
-      page: kind.page,
-      composer,
-      pending,
-      post,
-      records: scroll,
-      voiceWaiting: kind.voiceWaiting !== false,
-    };
-    // bindPieces also takes the batch composer's refresh_view (composer-pictures.ts).
-    bindPieces(host);
   }
   if (kind.referral) listen(screen, 'referrals-cantact', () => toast('联系人'));
 
@@ -225,7 +202,7 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
   listen(screen, 'go_to_parameter', (p) => {
     composer?.entryReset();
     chooser?.reset();
-    pending.clear();
+    pending?.clear();
     view.clearRows();
     setLoading(true);
     setMenu(false);

@@ -76,6 +76,40 @@ export async function sendPost(
   return !!reply && !failed(reply);
 }
 
+export interface PostQueue {
+  /** ComposerHost.post: `set` runs at this post's turn, false skips the post. */
+  post: (set?: () => boolean | void) => Promise<void>;
+  /** Posts queued or out. */
+  readonly open: number;
+}
+
+/**
+ * The posts of a screen, strictly one after another. What an earlier entry of
+ * the screen queued is skipped: it belongs to another record.
+ */
+export function postQueue(screen: Screen, postNow: () => Promise<void>): PostQueue {
+  let turn: Promise<void> = Promise.resolve();
+  let open = 0;
+  return {
+    get open() {
+      return open;
+    },
+    post(set) {
+      const gen = screen.generation;
+      open++;
+      const run = turn
+        .then(() => {
+          if (!screen.current(gen) || set?.() === false) return;
+          return postNow();
+        })
+        .catch(() => undefined)
+        .finally(() => open--);
+      turn = run;
+      return run;
+    },
+  };
+}
+
 // ---- the composer bar and its post, as one piece ------------------------------
 
 export interface ComposerPostingOptions extends Omit<ComposerOptions, 'send'> {
@@ -95,23 +129,29 @@ export interface ComposerPostingOptions extends Omit<ComposerOptions, 'send'> {
 export interface ComposerPosting {
   composer: Composer;
   pending: PendingPost;
-  /** The screen's post of the next record; settles when it has ended. */
-  post: () => Promise<void>;
+  /** The screen's post of the next record (ComposerHost.post). */
+  post: PostQueue['post'];
 }
 
 /**
  * Puts the record composer at the foot of `screen` and wires every way of
  * posting through it ("发送", camera photo, album batch by `refresh_view`,
- * voice clip) into one post (the follow-up panels of the detail screens).
+ * voice clip) into one post, for the feeds and the detail screens' panels.
+ *
+ * The posts of a screen go strictly one after another, and each piece sets
+ * its values only when its turn comes: a post's success then clears only what
+ * that post sent, never a picture, batch or clip that arrived while it was out.
  */
 export function composerPosting(o: ComposerPostingOptions): ComposerPosting {
   const { screen } = o;
   const pending = new PendingPost();
-  let posting = false;
+  const queue = postQueue(screen, () => postNow());
+  let typedOpen = false;
 
-  async function post(): Promise<void> {
+  async function postNow(): Promise<void> {
     const gen = screen.generation;
-    const ok = await o.send(pending.form(composer.text()));
+    const text = composer.text();
+    const ok = await o.send(pending.form(text));
     // A post of an earlier entry that lands late must not touch this entry's
     // records or its pending values; the user still learns it went out.
     if (!screen.current(gen)) {
@@ -122,16 +162,21 @@ export function composerPosting(o: ComposerPostingOptions): ComposerPosting {
     toast('发布成功');
     o.posted();
     pending.clear();
-    composer.postReset();
+    // Text typed while the post was out was not sent: it stays in the box.
+    if (composer.text() === text) composer.postReset();
   }
 
   const composer = new Composer({
     ...o,
     send: () => {
-      // A second tap while the post is under way sends nothing more.
-      if (posting) return;
-      posting = true;
-      void post().finally(() => (posting = false));
+      // A second tap while the typed post waits or is out sends nothing more.
+      if (typedOpen) return;
+      typedOpen = true;
+      const queued = queue.open > 0;
+      void queue.post(() => {
+        // The text went out with the post ahead of it (a camera photo).
+        return !(queued && composer.text() === '');
+      }).finally(() => (typedOpen = false));
     },
   });
   screen.root.appendChild(composer.el);
@@ -140,10 +185,10 @@ export function composerPosting(o: ComposerPostingOptions): ComposerPosting {
     page: o.page,
     composer,
     pending,
-    post,
+    post: queue.post,
     records: o.records,
     voiceWaiting: o.voiceWaiting,
   });
   // The pieces also take the batch composer's refresh_view (composer-pictures.ts).
-  return { composer, pending, post };
+  return { composer, pending, post: queue.post };
 }

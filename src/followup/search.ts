@@ -53,7 +53,7 @@ export function searchSetup(kind: FeedKind): (screen: Screen) => void {
   return (screen) => {
     const fields = SEARCH_FIELDS[kind.search];
     render(
-      html`${header('追踪记录搜索')}
+      html`${header('追踪记录搜索', { back: 'text' })}
         <div class="scroll see-s-form">${fields.map(fieldRow)}</div>
         <div class="see-s-bar"><button type="button" class="see-s-submit">查询</button></div>`,
       screen.root,

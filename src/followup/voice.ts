@@ -44,10 +44,8 @@ export interface VoiceHost {
   /** The screen's upload waiting indicator; null where a voice upload shows none. */
   readonly waiting: UploadWaiting | null;
   /**
-   * Sets the screen's `file_path` and `file_path_s` to the uploaded clip and
-   * runs the screen's post. A promise that settles when the post has ended
-   * makes a clip uploaded meanwhile wait its turn instead of meeting a post
-   * that is still in flight.
+   * Hands the uploaded clip to the screen's post, which sets its
+   * `file_path` and `file_path_s` when the clip's turn comes.
    */
   postVoice(file_path: string, file_path_s: string): void | Promise<unknown>;
 }
@@ -211,8 +209,6 @@ export function bindVoice(host: VoiceHost, deps: Partial<VoiceDeps> = {}): Voice
 
   // ---- R4 and U: the finished clip -------------------------------------------
 
-  let posts: Promise<unknown> = Promise.resolve();
-
   function finished(r: Recording, path: string): void {
     if (!screen.current(r.generation) || r.cancel || r.start === null) return;
     // Measured to the release: writing the file takes a moment that is no part of the clip.
@@ -221,9 +217,7 @@ export function bindVoice(host: VoiceHost, deps: Partial<VoiceDeps> = {}): Voice
     d.upload(path, (data: FileData | null) => {
       host.waiting?.close();
       if (!data || !screen.current(r.generation)) return;
-      posts = posts
-        .then(() => (screen.current(r.generation) ? host.postVoice(data.path, seconds) : undefined))
-        .catch(() => undefined);
+      void host.postVoice(data.path, seconds);
     });
   }
 
@@ -299,11 +293,11 @@ export function bindComposerVoice(host: ComposerHost, deps: Partial<VoiceDeps> =
       screen: host.screen,
       button: host.composer.soundButton,
       waiting: host.voiceWaiting ? new UploadWaiting(host.screen) : null,
-      postVoice: (file_path, file_path_s) => {
-        host.pending.file_path = file_path;
-        host.pending.file_path_s = file_path_s;
-        return host.post();
-      },
+      postVoice: (file_path, file_path_s) =>
+        host.post(() => {
+          host.pending.file_path = file_path;
+          host.pending.file_path_s = file_path_s;
+        }),
     },
     deps,
   );

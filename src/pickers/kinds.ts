@@ -263,6 +263,8 @@ export interface SearchKind {
   order: readonly string[];
   /** The form takes the partner kind from go_to_parameter {item_id}. */
   kindFromEntry?: boolean;
+  /** The back control reads "返回" (the property search forms). */
+  backText?: boolean;
 }
 
 /** The field name of the partner number in the search payload. */

@@ -137,7 +137,7 @@ export function setupSearchForm(screen: Screen, form: SearchKind = formOf(screen
 
   const draw = (): void => {
     render(
-      html`${header(form.title)}
+      html`${header(form.title, { back: form.backText ? 'text' : true })}
         <div class="scroll pick-search">
           <form class="pick-form" @submit=${(e: Event) => e.preventDefault()}>${form.fields.map(field)}</form>
         </div>

@@ -60,6 +60,7 @@ export const PROPERTY_SEARCH_FORMS: readonly SearchKind[] = [
   {
     id: 'house-list-search',
     title: '房源搜索',
+    backText: true,
     picker: 'house-list-sub',
     fields: [
       text('房源编号：', 'house_num'),
@@ -103,6 +104,7 @@ export const PROPERTY_SEARCH_FORMS: readonly SearchKind[] = [
   {
     id: 'company-list-search',
     title: '企业信息搜索',
+    backText: true,
     picker: 'company-list-sub',
     fields: [
       text('房源编号：', 'house_num'),
@@ -134,6 +136,7 @@ export const PROPERTY_SEARCH_FORMS: readonly SearchKind[] = [
   {
     id: 'parking-list-search',
     title: '车位搜索',
+    backText: true,
     picker: 'parking-list-sub',
     fields: [
       text('车位编号：', 'parking_num'),

@@ -1,8 +1,8 @@
 /**
  * A composer screen of the test build: the real composer bar with its voice
  * piece, two seeded voice chips and one whose clip the server does not have,
- * and a post that records what it would send ("post" in `__test.received`)
- * instead of sending it. `test-voice-nowait` shows no waiting indicator
+ * and the screens' one post path, which records what it would send ("post"
+ * in `__test.received`) instead of sending it. `test-voice-nowait` shows no waiting indicator
  * during the voice upload.
  */
 import { html, render } from 'lit-html';
@@ -10,9 +10,7 @@ import type { Screen } from '../platform/screen-stack.ts';
 import { listen } from '../navigation/nav.ts';
 import { header } from '../widgets/header.ts';
 import { voiceChip } from '../followup/bubble.ts';
-import { Composer, type ComposerHost } from '../followup/composer.ts';
-import { bindPieces } from '../followup/pieces.ts';
-import { PendingPost } from '../followup/post.ts';
+import { composerPosting } from '../followup/post.ts';
 import type { TestHooks } from './hooks.ts';
 
 const CHIPS = [
@@ -30,27 +28,19 @@ export function voiceFixture(screen: Screen): void {
     screen.root,
   );
   const records = screen.root.querySelector<HTMLElement>('.content')!;
-  const pending = new PendingPost();
-  const composer = new Composer({ sendName: 'save_btn', area: records, send: () => void post() });
-  screen.root.appendChild(composer.el);
-
-  function post(): Promise<void> {
-    log.push(['post', pending.form(composer.text())]);
-    pending.clear();
-    composer.postReset();
-    return Promise.resolve();
-  }
-
-  const host: ComposerHost = {
+  const { composer, pending } = composerPosting({
     screen,
     page: screen.id,
-    composer,
-    pending,
-    post,
     records,
     voiceWaiting: screen.id !== 'test-voice-nowait',
-  };
-  bindPieces(host);
+    sendName: 'save_btn',
+    area: records,
+    send: (form) => {
+      log.push(['post', form]);
+      return Promise.resolve(true);
+    },
+    posted: () => undefined,
+  });
   listen(screen, 'go_to_parameter', () => {
     composer.entryReset();
     pending.clear();

@@ -2,8 +2,8 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { back } from '../navigation/nav.ts';
 
 export interface HeaderOptions {
-  /** Show the back arrow (default true). */
-  back?: boolean;
+  /** Show the back arrow (default true); 'text': the arrow with the text "返回". */
+  back?: boolean | 'text';
   left?: TemplateResult;
   right?: TemplateResult;
 }
@@ -14,7 +14,11 @@ export function header(title: string | TemplateResult, opts: HeaderOptions = {})
     ${
       opts.back === false
         ? nothing
-        : html`<button type="button" class="bar-back" aria-label="返回" @click=${back}></button>`
+        : opts.back === 'text'
+          ? html`<button type="button" class="bar-back bar-back-text" aria-label="返回" @click=${back}>
+              返回
+            </button>`
+          : html`<button type="button" class="bar-back" aria-label="返回" @click=${back}></button>`
     }
     ${opts.left ?? nothing}
     <h1 class="bar-title">${title}</h1>

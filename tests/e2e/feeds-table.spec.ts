@@ -12,6 +12,7 @@ test.describe('every follow-up feed of the member table', () => {
       expect(first.form).toEqual({});
       await expect(app.page).toHaveTitle(f.title);
       await expect(feed.getByRole('button', { name: '追踪记录列表' })).toBeVisible();
+      await expect(feed.getByRole('button', { name: '返回' })).toHaveText('返回');
 
       const box = feed.locator('[name="record_content_text"]');
       if (f.readOnly) {
@@ -31,6 +32,7 @@ test.describe('every follow-up feed of the member table', () => {
       const form = app.shown(`${f.page}-s`);
       await expect(form.getByRole('heading', { name: '追踪记录搜索' })).toBeVisible();
       await expect(app.page).toHaveTitle('追踪记录搜索_澜禾房产');
+      await expect(form.getByRole('button', { name: '返回' })).toHaveText('返回');
       const labels = (await form.locator('.see-s-label').allTextContents()).map((t) => t.trim());
       expect(labels).toEqual(f.labels);
       await form.locator(`input[name="${f.fields[0]}"]`).fill('记录');

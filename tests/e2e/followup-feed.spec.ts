@@ -222,6 +222,15 @@ test.describe('follow-up feed: the record bubble', () => {
     // One's own record is on the right even though the ids differ in type ("1" against 1).
     await expect(bubble(app, '我自己写的记录')).toHaveClass(/see-right/);
     await expect(bubble(app, '三张现场照片')).toHaveClass(/see-left/);
+    // The pointer picture on the author's side, and it is there to load.
+    for (const [text, src] of [
+      ['我自己写的记录', 'images/default/ltkbg2.png'],
+      ['三张现场照片', 'images/default/ltkbg1.png'],
+    ]) {
+      const pointer = bubble(app, text).locator('.see-pointer');
+      await expect(pointer).toHaveAttribute('src', src);
+      await expect.poll(() => pointer.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+    }
     // Voice chip: the length with a straight double quote, 2.4 × 2 + 15 px wide, and no content.
     const voice = feed(app).locator('.sound_btn');
     await expect(voice).toHaveCount(1);

@@ -69,6 +69,7 @@ test.describe('house search form', () => {
     await requestsReach(app, HOUSE_OP, 2);
     await app.shown('house-list').getByRole('button', { name: '搜索房源' }).click();
     await expect(form(app, 'house').locator('.bar-title')).toHaveText('房源搜索');
+    await expect(form(app, 'house').getByRole('button', { name: '返回' })).toHaveText('返回');
     await form(app, 'house').getByRole('button', { name: '查询' }).click();
     await expect(app.shown('house-list-search')).toHaveCount(0);
     await requestsReach(app, HOUSE_OP, 3);
@@ -206,6 +207,7 @@ test.describe('company and parking search forms', () => {
     test(`${c.kind}: its title, its ${c.keys.length} keys in order, its codes`, async ({ app }) => {
       await openSearch(app, c.kind, '搜索');
       await expect(form(app, c.kind).locator('.bar-title')).toHaveText(c.title);
+      await expect(form(app, c.kind).getByRole('button', { name: '返回' })).toHaveText('返回');
       await pick(app, c.kind, c.coded[0], c.coded[1]);
       await form(app, c.kind).getByRole('button', { name: '查询' }).click();
       await requestsReach(app, c.op, 2);

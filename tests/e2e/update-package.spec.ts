@@ -114,6 +114,24 @@ test.describe('screen package update', () => {
       await expect(app.shown('login')).toHaveCount(0);
     }
   });
+
+  test('a check that fails in transport shows the shared error toast and the app goes on', async ({
+    app,
+  }) => {
+    const cases = [
+      { kind: 'http500', toast: '网络不给力，请检查网络' },
+      { kind: 'notjson', toast: '服务器返回数据格式错误' },
+    ] as const;
+    for (const c of cases) {
+      app.server.fault('napi/update', { kind: c.kind });
+      await restartWith(app, { is_update: 2 });
+      await expect(app.toast(c.toast)).toBeVisible();
+      await expect(app.page.getByRole('dialog')).toHaveCount(0);
+      await expect(app.page.locator('.waiting')).toHaveCount(0);
+      await expect(app.shown('index')).toBeVisible();
+      expect(app.server.requests('napi/update_package')).toEqual([]);
+    }
+  });
 });
 
 test.describe('new app shell', () => {

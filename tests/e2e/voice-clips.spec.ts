@@ -2,12 +2,14 @@
  * Hold-to-talk and clip playback in Chromium with its fake microphone,
  * against the demo server: recording on the broker feed; the waiting
  * indicator variants and the browser-format and missing clips on the
- * composer screen of the test build.
+ * composer screen of the test build; a clip and a camera photo sharing the
+ * feed's one post path.
  */
 import { decodeAmr } from '../../src/platform/amr-engine.ts';
 import { chromiumPath } from './chromium.ts';
 import { expect, test } from './fixtures.ts';
 import { chip, FEED, hold, nothingSent, POST, SEEDED_AMR, voiceMode, type Upload } from './voice-helpers.ts';
+import { choose, pictures } from './photos-helpers.ts';
 
 test.use({
   launchOptions: {
@@ -147,5 +149,42 @@ test.describe('playback', () => {
     await expect(app.toast('下载文件失败')).toHaveCount(2);
     await amr.click();
     await expect(amr).toHaveAttribute('data-state', 'playing');
+  });
+});
+
+test.describe('one post path for every piece', () => {
+  test('a clip uploaded while a camera post is out posts after it, with its own values only', async ({
+    page,
+    app,
+  }) => {
+    await app.go_to_view(FEED, { item_id: '1' });
+    const feed = app.shown(FEED);
+    await expect(feed.locator('.see').first()).toBeVisible();
+    app.server.clearRequests();
+    // The camera photo's post is held at the door until the clip is up.
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    let held = 0;
+    await page.route(`**/${POST}/**`, async (route) => {
+      if (held++ === 0) await gate;
+      await route.continue();
+    });
+    await feed.locator('[name="more"]').click();
+    await choose(page, feed.getByRole('button', { name: '拍摄' }), pictures(1));
+    await expect.poll(() => held).toBe(1);
+
+    await feed.locator('[name="msg_type"]').click();
+    await hold(page, feed.getByRole('button', { name: '按住说话' }), 1500);
+    await expect.poll(() => app.server.requests('nupload/uploadFile').length).toBe(1);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    release();
+
+    await expect.poll(() => app.server.requests(POST).length).toBe(2);
+    const [photo, clip] = app.server.requests(POST).map((r) => r.form);
+    expect(photo).toMatchObject({ file_path: '', file_path_s: '0' });
+    expect(photo.batch_path_ids).toMatch(/^\d+_$/);
+    expect(clip).toMatchObject({ file_path: expect.stringMatching(/^upload\/file\//), batch_path_ids: '' });
+    expect(clip.file_path_s).toMatch(/^\d+\.\d$/);
+    await expect(feed.locator('.sound_btn[path*="nupload/file/"]')).toHaveCount(1);
   });
 });

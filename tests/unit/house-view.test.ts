@@ -250,6 +250,30 @@ describe('follow-up panel of another host', () => {
     expect(into.querySelectorAll('.see')).toHaveLength(0);
   });
 
+  // One record of every sort; each panel must draw it as its family's feed does.
+  const records = [
+    { id: 1, see_type: 1, user_num: 'KH9', content: '看过了', to_admin_id: 3 },
+    { id: 2, see_type: 28, file_path: 'upload/file/a.amr', file_path_s: '2.5', content: '语音', to_admin_id: 3 },
+  ];
+  it.each([
+    ['broker-view', ['看过了', '2.5"']],
+    ['admin-view', ['看过了', '语音']],
+    ['trusteeship-view', ['带客户【KH9】看房', '2.5"']],
+    ['pact_parking-view', ['带客户【KH9】看车位', '2.5"']],
+    ['house-view', ['带客户【KH9】看房', '2.5"']],
+    ['parking-view', ['带客户【KH9】看车位', '2.5"']],
+  ])('%s draws its records with its feed family\'s bubble', async (page, shown) => {
+    const net = fakeNet();
+    net.answer = () => okJson({ item_list: records, max_id: 2, is_next_page: 0 });
+    const screen = new Screen(page, {}, null);
+    const into = document.createElement('div');
+    screen.root.appendChild(into);
+    const panel = new FollowupPanel(screen, panelHost(page), { into, scroll: into });
+    panel.reset('5');
+    await panel.load();
+    expect(Array.from(into.querySelectorAll('.see-bubble'), (b) => flat(b.textContent))).toEqual(shown);
+  });
+
   it('the staff panel has no composer', () => {
     fakeNet();
     const screen = new Screen('admin-view', {}, null);

@@ -12,7 +12,7 @@ import { useUploader, type UploadResult } from '../../src/platform/uploader.ts';
 import { useAlbum } from '../../src/platform/album.ts';
 import { useCamera } from '../../src/platform/camera.ts';
 import type { Composer, ComposerHost, PictureHandlers } from '../../src/followup/composer.ts';
-import { PendingPost } from '../../src/followup/post.ts';
+import { PendingPost, postQueue } from '../../src/followup/post.ts';
 import { bindComposerPictures } from '../../src/followup/composer-pictures.ts';
 
 const uploads: ((r: UploadResult) => void)[] = [];
@@ -59,16 +59,17 @@ function rig(page = 'broker-view-0-see-list'): Rig {
     pending,
     records: screen.root,
     voiceWaiting: true,
-    post: () => {
+    // The screens' queue around a post that ends when the test answers it.
+    post: postQueue(screen, () => {
       posts.push(pending.form('框里的字'));
       return new Promise<void>((resolve) => {
         ends.push((good) => {
-          // As the feed does: a success clears what was pending, a failure keeps it.
+          // As the screens do: a success clears what was pending, a failure keeps it.
           if (good) pending.clear();
           resolve();
         });
       });
-    },
+    }).post,
   };
   bindComposerPictures(host);
   return {
