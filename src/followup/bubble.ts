@@ -4,6 +4,7 @@
  * `content`, which is server markup and goes through markup().
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { go_to_view } from '../navigation/nav.ts';
 import { lazyImg } from '../widgets/lazy-img.ts';
 import { markup, safeUrl } from '../widgets/markup.ts';
 import type { BubbleVariant } from './kinds.ts';
@@ -151,4 +152,19 @@ export function bubble(row: See, ctx: BubbleContext): TemplateResult {
       </div>
     </div>
   </div>`;
+}
+
+/**
+ * A tap on an author's portrait in `list` opens that staff member's detail
+ * screen; `recordOf` finds the record a portrait belongs to.
+ */
+export function bindAvatarTap(list: HTMLElement, recordOf: (el: Element) => See | undefined): void {
+  list.addEventListener('click', (e) => {
+    const avatar = (e.target as Element).closest('.see-avatar');
+    if (!avatar) return;
+    const id = recordOf(avatar)?.to_admin_id;
+    if ((typeof id === 'string' && id !== '') || typeof id === 'number') {
+      go_to_view('admin-view', { item_id: String(id) });
+    }
+  });
 }

@@ -12,7 +12,7 @@ import type { LoadKind } from '../server/paged-list.ts';
 import { header } from '../widgets/header.ts';
 import { createList } from '../widgets/list-view.ts';
 import { bindPreview } from '../widgets/preview.ts';
-import { bubble } from './bubble.ts';
+import { bindAvatarTap, bubble } from './bubble.ts';
 import { MARGIN_PLUS_CHOOSER, type Composer } from './composer.ts';
 import { listSegments, postSegments, searchPage, type FeedKind } from './kinds.ts';
 import { composerPosting, sendPost, type PendingPost } from './post.ts';
@@ -132,14 +132,7 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
   // ---- the records ------------------------------------------------------------
 
   bindPreview(scroll);
-  scroll.addEventListener('click', (e) => {
-    const avatar = (e.target as Element).closest('.see-avatar');
-    if (!avatar) return;
-    const rec = view.recordOf(avatar);
-    if (rec && rec.to_admin_id !== undefined && rec.to_admin_id !== null && rec.to_admin_id !== '') {
-      go_to_view('admin-view', { item_id: String(rec.to_admin_id) });
-    }
-  });
+  bindAvatarTap(scroll, (el) => view.recordOf(el));
 
   // ---- the composer and the post ---------------------------------------------
 
@@ -173,8 +166,7 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
             },
           ]
         : [],
-      send: (form) =>
-        sendPost(postOp, postSegments(kind, state.recordId), { ...form, ...chooser?.fields() }),
+      send: (form) => sendPost(postOp, postSegments(kind, state.recordId), { ...form, ...chooser?.fields() }),
       posted: () => {
         setMenu(false);
         if (kind.typeAfterPost) state.seeType = kind.typeAfterPost;

@@ -14,7 +14,7 @@ import { go_to_view } from '../navigation/nav.ts';
 import type { Screen } from '../platform/screen-stack.ts';
 import { createList, type ListWidget } from '../widgets/list-view.ts';
 import { bindPreview } from '../widgets/preview.ts';
-import { bubble } from './bubble.ts';
+import { bindAvatarTap, bubble } from './bubble.ts';
 import type { Composer } from './composer.ts';
 import { feedKind } from './kinds.ts';
 import type { PanelHost } from './panel-hosts.ts';
@@ -80,16 +80,7 @@ export class FollowupPanel {
       go_to_view(host.more, { item_id: this.recordId });
     });
     bindPreview(listEl);
-    if (host.avatarTap) {
-      listEl.addEventListener('click', (e) => {
-        const avatar = (e.target as Element).closest('.see-avatar');
-        if (!avatar) return;
-        const id = view.recordOf(avatar)?.to_admin_id;
-        if ((typeof id === 'string' && id !== '') || typeof id === 'number') {
-          go_to_view('admin-view', { item_id: String(id) });
-        }
-      });
-    }
+    if (host.avatarTap) bindAvatarTap(listEl, (el) => view.recordOf(el));
 
     const post = host.post;
     if (post) {

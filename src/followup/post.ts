@@ -173,10 +173,12 @@ export function composerPosting(o: ComposerPostingOptions): ComposerPosting {
       if (typedOpen) return;
       typedOpen = true;
       const queued = queue.open > 0;
-      void queue.post(() => {
-        // The text went out with the post ahead of it (a camera photo).
-        return !(queued && composer.text() === '');
-      }).finally(() => (typedOpen = false));
+      void queue
+        .post(() => {
+          // The text went out with the post ahead of it (a camera photo).
+          return !(queued && composer.text() === '');
+        })
+        .finally(() => (typedOpen = false));
     },
   });
   screen.root.appendChild(composer.el);

@@ -6,6 +6,7 @@
  * under Node.
  */
 import type { Segment } from '../server/url.ts';
+import type { PickerId, PickerSearchId } from './page-ids.ts';
 
 /** The eight partner kinds, the only words a partner picker puts in a path or a field name. */
 export const PARTNER_KINDS = [
@@ -55,7 +56,7 @@ export interface PickerList {
 }
 
 export interface PickerKind {
-  id: string;
+  id: PickerId;
   /** The header; the partner picker's is built from the `title` it was opened with. */
   title: string | ((p: PickerParams) => string);
   /** The member's own parameters and the text each takes when the opener leaves it out. */
@@ -67,7 +68,7 @@ export interface PickerKind {
    * with go_to_view and `params` when given), "toast" for the icon that only
    * says "建设中...", or null for no icon.
    */
-  search: { form: string; params?: (p: PickerParams) => Record<string, string> } | 'toast' | null;
+  search: { form: PickerSearchId; params?: (p: PickerParams) => Record<string, string> } | 'toast' | null;
   row: RowTemplate;
   /** Placeholder of the row picture (rows without a picture have none). */
   placeholder?: string;
@@ -376,7 +377,7 @@ export const HOUSE_ORDER = [
 ] as const;
 
 /** A house search form firing at `picker`; the feed's house picker has one of its own. */
-export function houseSearch(id: string, picker: string): SearchKind {
+export function houseSearch(id: PickerSearchId, picker: PickerId): SearchKind {
   return { id, title: '房源搜索', picker, fields: HOUSE_FIELDS, order: HOUSE_ORDER };
 }
 

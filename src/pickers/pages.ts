@@ -1,11 +1,14 @@
-/** The picker family and its search forms, registered from the member table. */
+/**
+ * The picker family and its search forms. The ids come from their light list;
+ * the member table loads with the screens.
+ */
 import type { PageTable } from '../navigation/registry.ts';
-import { PICKERS, SEARCH_FORMS } from './kinds.ts';
+import { PICKER_IDS, PICKER_SEARCH_IDS } from './page-ids.ts';
 
 const picker = () => import('./picker.ts').then((m) => m.setupPicker);
 const searchForm = () => import('./search-form.ts').then((m) => m.setupSearchForm);
 
 export const pickerPages: PageTable = Object.fromEntries([
-  ...PICKERS.map((k) => [k.id, picker] as const),
-  ...SEARCH_FORMS.map((f) => [f.id, searchForm] as const),
+  ...PICKER_IDS.map((id) => [id, picker] as const),
+  ...PICKER_SEARCH_IDS.map((id) => [id, searchForm] as const),
 ]);

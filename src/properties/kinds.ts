@@ -10,6 +10,7 @@ import type { TemplateResult } from 'lit-html';
 import type { ListPage } from '../server/paged-list.ts';
 import type { Segment } from '../server/url.ts';
 import type { Params } from '../navigation/events.ts';
+import { listPages } from './page-ids.ts';
 
 export type Row = Record<string, unknown>;
 
@@ -92,9 +93,7 @@ export const HOUSE_STATUS = houseStatus('房源');
 export const PARKING_STATUS = houseStatus('车位').filter((e) => e.code !== '9');
 
 const pages = (kind: string, view: string, save?: string): EntityKind['pages'] => ({
-  list: `${kind}-list`,
-  sub: `${kind}-list-sub`,
-  search: `${kind}-list-search`,
+  ...listPages(kind),
   view,
   ...(save ? { save } : {}),
 });

@@ -1,23 +1,51 @@
 /**
  * The page ids of the properties subsystem. The entity list members and the
- * search forms are registered from their tables.
+ * search forms are registered from their light list of ids; their rows load
+ * with the screens, so the start-up bundle carries none of the tables.
  */
 import type { PageTable } from '../navigation/registry.ts';
 import type { Screen } from '../platform/screen-stack.ts';
-import { PROPERTY_LISTS } from './kinds.ts';
-import { PROPERTY_SEARCH_FORMS } from './search-kinds.ts';
+import type { SearchKind } from '../pickers/kinds.ts';
+import type { EntityKind } from './kinds.ts';
+import { PROPERTY_KINDS, listPages } from './page-ids.ts';
 
 const entityList = () => import('./entity-list.ts');
 // The search forms are rows of the shared search-form family.
 const searchForm = () => import('../pickers/search-form.ts');
 
+function found<T>(row: T | undefined, id: string): T {
+  if (!row) throw new Error(`no property row for ${id}`);
+  return row;
+}
+
+async function member(kind: string): Promise<EntityKind> {
+  const { PROPERTY_LISTS } = await import('./kinds.ts');
+  return found(
+    PROPERTY_LISTS.find((k) => k.kind === kind),
+    kind,
+  );
+}
+
+async function form(id: string): Promise<SearchKind> {
+  const { PROPERTY_SEARCH_FORMS } = await import('./search-kinds.ts');
+  return found(
+    PROPERTY_SEARCH_FORMS.find((f) => f.id === id),
+    id,
+  );
+}
+
 export const propertyPages: PageTable = {};
 
-for (const k of PROPERTY_LISTS) {
-  propertyPages[k.pages.list] = () => entityList().then((m) => m.listContainer(k));
-  propertyPages[k.pages.sub] = () => entityList().then((m) => m.listSub(k));
-}
-for (const f of PROPERTY_SEARCH_FORMS) {
-  propertyPages[f.id] = () => searchForm().then((m) => (screen: Screen) => m.setupSearchForm(screen, f));
+for (const kind of PROPERTY_KINDS) {
+  const ids = listPages(kind);
+  propertyPages[ids.list] = () =>
+    Promise.all([entityList(), member(kind)]).then(([m, k]) => m.listContainer(k));
+  propertyPages[ids.sub] = () => Promise.all([entityList(), member(kind)]).then(([m, k]) => m.listSub(k));
+  propertyPages[ids.search] = () =>
+    Promise.all([searchForm(), form(ids.search)]).then(
+      ([m, f]) =>
+        (screen: Screen) =>
+          m.setupSearchForm(screen, f),
+    );
 }
 propertyPages['house-view'] = () => import('./house-view.ts').then((m) => m.setup);

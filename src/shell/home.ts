@@ -54,6 +54,8 @@ const str = text;
 
 interface HomeState {
   tab: number;
+  /** The tabs shown so far: a pane is first drawn when its tab is chosen. */
+  opened: boolean[];
   /** The active first-level tile of 综合管理, -1 for none. */
   group: number;
   notice: IndexNotice | null;
@@ -154,6 +156,7 @@ function userBox(u: HomeState['user']): TemplateResult {
 export function setupHome(screen: Screen): void {
   const state: HomeState = {
     tab: 0,
+    opened: TABS.map((_, i) => i === 0),
     group: -1,
     notice: null,
     user: { thumb: USER_PLACEHOLDER, username: '', group: '' },
@@ -161,6 +164,14 @@ export function setupHome(screen: Screen): void {
   /** Only the newest notice request may paint the rows. */
   let noticeSeq = 0;
   let loggingOut = false;
+
+  // Menus, icons and the user box of the other tabs wait until their tab is first chosen.
+  const panes = [
+    () => noticeRows(state.notice),
+    () => general(state.group),
+    finance,
+    () => userBox(state.user),
+  ];
 
   const draw = (): void => {
     render(
@@ -171,10 +182,10 @@ export function setupHome(screen: Screen): void {
           </button>`,
         })}
         <div class="content home-content">
-          <div class="pane" ?hidden=${state.tab !== 0}>${noticeRows(state.notice)}</div>
-          <div class="pane" ?hidden=${state.tab !== 1}>${general(state.group)}</div>
-          <div class="pane" ?hidden=${state.tab !== 2}>${finance()}</div>
-          <div class="pane" ?hidden=${state.tab !== 3}>${userBox(state.user)}</div>
+          ${panes.map(
+            (pane, i) =>
+              html`<div class="pane" ?hidden=${state.tab !== i}>${state.opened[i] ? pane() : nothing}</div>`,
+          )}
         </div>
         <nav class="home-tabs" role="tablist">
           ${TABS.map(
@@ -241,6 +252,7 @@ export function setupHome(screen: Screen): void {
 
   const setTab = (i: number): void => {
     state.tab = i;
+    state.opened[i] = true;
     draw();
     screen.root.querySelector('.home-content')?.scrollTo({ top: 0 });
   };

@@ -4,20 +4,13 @@
  * from a web page) or hand a new screen package to install in place.
  */
 import { alert, confirm, showWaiting } from '../platform/dialogs.ts';
-import { download } from '../platform/downloader.ts';
-import { newFileName, putFile } from '../platform/files.ts';
-import {
-  appVersion,
-  installPackage,
-  isHttpUrl,
-  openUrl,
-  quit,
-  restart,
-  startPackage,
-  type PackageProof,
-} from '../platform/package.ts';
+import type { PackageProof } from '../platform/package.ts';
 import { osInfo } from '../platform/runtime.ts';
 import { request } from '../server/request.ts';
+
+// The package facilities (verification, installation) and the downloader are
+// needed only once the check runs, so they stay out of the start-up bundle.
+const packageKit = () => import('../platform/package.ts');
 
 interface UpdateReply {
   is_update?: unknown;
@@ -42,10 +35,12 @@ let checked = false;
 export function update(): void {
   if (checked) return;
   checked = true;
-  void check();
+  // Without the package code (offline on a first start) there is nothing to check against.
+  check().catch((err: unknown) => console.warn('update check not run', err));
 }
 
 async function check(): Promise<void> {
+  const { appVersion, openUrl, startPackage } = await packageKit();
   const wget_version = await startPackage();
   const reply = await request<UpdateReply>('napi/update', [], {
     form: { platform: isIos() ? 'ios' : 'android', version: appVersion(), wget_version },
@@ -66,6 +61,9 @@ async function check(): Promise<void> {
 
 /** Downloads the screen package at `wgtUrl` into "update/", verifies it and installs it. */
 export async function downWgt(wgtUrl: string, proof: PackageProof): Promise<void> {
+  // Loaded before the waiting indicator shows, so that a failed load cannot leave it up.
+  const [{ installPackage, isHttpUrl, quit, restart }, { download }, { newFileName, putFile }] =
+    await Promise.all([packageKit(), import('../platform/downloader.ts'), import('../platform/files.ts')]);
   const waiting = showWaiting('正在更新资源包,请稍候');
   const got = isHttpUrl(wgtUrl) ? await download(wgtUrl, null) : { status: 0, blob: null };
   let path: string | null = null;

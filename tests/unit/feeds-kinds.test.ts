@@ -70,6 +70,19 @@ describe('record bubbles of the member families', () => {
     ['contract', { see_type: '1', user_num: 'KH1', ...voice }, '带客户【KH1】看房'],
     ['parking', { see_type: 1, user_num: 'KH1', ...voice }, '带客户【KH1】看车位'],
     ['contract', { see_type: '33', house_num: 'FY1', content: '钥匙' }, '钥匙'],
+    ['house', { see_type: '1', user_num: 'KH1', ...voice }, '带客户【KH1】看房'],
+    [
+      'house',
+      {
+        see_type: '33',
+        to_user_type_format: '租客',
+        user_real_name: '张三',
+        user_num: 'KH2',
+        house_num: 'FY1',
+        content: '钥匙',
+      },
+      '租客：张三【KH2】钥匙',
+    ],
     ['staff', { see_type: '28', ...voice }, '正文'],
     ['staff', { see_type: '33', house_num: 'FY1', content: '钥匙' }, '钥匙(房源编号：FY1)'],
     [

@@ -253,7 +253,14 @@ describe('follow-up panel of another host', () => {
   // One record of every sort; each panel must draw it as its family's feed does.
   const records = [
     { id: 1, see_type: 1, user_num: 'KH9', content: '看过了', to_admin_id: 3 },
-    { id: 2, see_type: 28, file_path: 'upload/file/a.amr', file_path_s: '2.5', content: '语音', to_admin_id: 3 },
+    {
+      id: 2,
+      see_type: 28,
+      file_path: 'upload/file/a.amr',
+      file_path_s: '2.5',
+      content: '语音',
+      to_admin_id: 3,
+    },
   ];
   it.each([
     ['broker-view', ['看过了', '2.5"']],
@@ -262,7 +269,7 @@ describe('follow-up panel of another host', () => {
     ['pact_parking-view', ['带客户【KH9】看车位', '2.5"']],
     ['house-view', ['带客户【KH9】看房', '2.5"']],
     ['parking-view', ['带客户【KH9】看车位', '2.5"']],
-  ])('%s draws its records with its feed family\'s bubble', async (page, shown) => {
+  ])("%s draws its records with its feed family's bubble", async (page, shown) => {
     const net = fakeNet();
     net.answer = () => okJson({ item_list: records, max_id: 2, is_next_page: 0 });
     const screen = new Screen(page, {}, null);
@@ -272,6 +279,33 @@ describe('follow-up panel of another host', () => {
     panel.reset('5');
     await panel.load();
     expect(Array.from(into.querySelectorAll('.see-bubble'), (b) => flat(b.textContent))).toEqual(shown);
+  });
+
+  it('"发送" ignores a second tap while its post is out; text typed meanwhile stays in the box', async () => {
+    const net = fakeNet();
+    net.answer = () => okJson({ item_list: [], max_id: 0, is_next_page: 0 });
+    const screen = new Screen('broker-view', {}, null);
+    const into = document.createElement('div');
+    screen.root.appendChild(into);
+    const panel = new FollowupPanel(screen, panelHost('broker-view'), { into, scroll: into });
+    panel.reset('5');
+    await panel.load();
+    const box = panel.composer!.box;
+    const send = panel.composer!.el.querySelector<HTMLElement>('[name="add_btn"]')!;
+    net.hold = true;
+    box.value = '第一条';
+    send.click();
+    send.click();
+    await settle();
+    expect(net.pending).toHaveLength(1);
+    expect(net.pending[0].req.form?.content).toBe('第一条');
+    box.value = '第一条，还有';
+    net.hold = false;
+    net.pending[0].resolve(okJson(null));
+    await settle();
+    await settle();
+    expect(toasts()).toContain('发布成功');
+    expect(box.value).toBe('第一条，还有');
   });
 
   it('the staff panel has no composer', () => {

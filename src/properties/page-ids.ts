@@ -1,0 +1,16 @@
+/**
+ * The page ids of the property lists, apart from their member rows: each kind
+ * word has a container, a sub-page and a search form. The page table reads
+ * them at start-up; the rows (kinds.ts, search-kinds.ts) load with the screens.
+ */
+export const PROPERTY_KINDS = ['house', 'company', 'parking'] as const;
+
+export interface ListPages {
+  list: string;
+  sub: string;
+  search: string;
+}
+
+export function listPages(kind: string): ListPages {
+  return { list: `${kind}-list`, sub: `${kind}-list-sub`, search: `${kind}-list-search` };
+}
