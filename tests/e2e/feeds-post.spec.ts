@@ -302,9 +302,12 @@ test.describe('the customer feed with its house and parking pickers', () => {
 
     const row = picker.locator('.pick-row').first();
     await expect(row).toBeVisible();
-    const num = (await row.getAttribute('data-parking_num'))!;
-    const id = (await row.getAttribute('data-id'))!;
-    await row.click();
+    // Read and tap one and the same row: the searched page may replace the rows at any moment.
+    const { num, id } = await row.evaluate((el) => {
+      const picked = { num: el.getAttribute('data-parking_num')!, id: el.getAttribute('data-id')! };
+      (el as HTMLElement).click();
+      return picked;
+    });
     await expect(selector(app, 'to_parking_id')).toHaveText(num);
     await app.shown(USER).locator('[name="save_btn"]').click();
     await expect(app.toast('发布成功')).toBeVisible();
