@@ -3,7 +3,7 @@
  * go_to_view or go_to_active; screens talk to each other only by events fired
  * at a page id.
  */
-import { toast, showWaiting } from '../platform/dialogs.ts';
+import { closeWaiting, toast, showWaiting } from '../platform/dialogs.ts';
 import { osInfo, immersedFrom } from '../platform/runtime.ts';
 import { ScreenStack, type Screen, type Payload } from '../platform/screen-stack.ts';
 import type { EventName, Params, ScreenEvents } from './events.ts';
@@ -23,6 +23,10 @@ export const HEADER = 44 + immersed;
 
 export function startStack(container: HTMLElement): ScreenStack {
   stack = new ScreenStack(container, loadPage);
+  stack.onLoadError = () => {
+    closeWaiting();
+    toast('网络不给力，请检查网络');
+  };
   document.documentElement.style.setProperty('--immersed', `${immersed}px`);
   return stack;
 }

@@ -142,6 +142,8 @@ export class ScreenStack {
   /** Top-level screens that are shown, bottom first. */
   private readonly shown: Screen[] = [];
   private launchScreen: Screen | null = null;
+  /** Told when a screen's page could not be loaded (its code did not arrive, or its set-up threw). */
+  onLoadError: ((id: string) => void) | null = null;
 
   constructor(
     private readonly container: HTMLElement,
@@ -196,6 +198,9 @@ export class ScreenStack {
         () => screen.markLoaded(),
         (err: unknown) => {
           console.error(`screen ${id} failed to load`, err);
+          // Gone again, so that the next open tries afresh instead of showing a blank screen.
+          if (this.screens.get(id) === screen) this.close(id);
+          this.onLoadError?.(id);
         },
       );
     return screen;

@@ -88,6 +88,18 @@ test.describe('opening screens', () => {
   });
 });
 
+test('a screen whose code cannot be loaded says so, and the next open tries again', async ({ app }) => {
+  let fail = true;
+  await app.page.route(/fixture-screens-[^/]*\.js$/, (route) => (fail ? route.abort() : route.continue()));
+  await app.go_to_view('test-a', { item_id: '1' });
+  await expect(app.toast('网络不给力，请检查网络')).toBeVisible();
+  await expect(app.page.locator('.waiting')).toHaveCount(0);
+  await expect(app.screen('test-a')).toHaveCount(0);
+  fail = false;
+  await app.go_to_view('test-a', { item_id: '2' });
+  await expect(app.shown('test-a')).toBeVisible();
+});
+
 test.describe('back', () => {
   test('phone back and browser back go through the before-back hook; a refused back keeps the screen', async ({
     app,
