@@ -16,6 +16,15 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: { index: 'index.html', sw: 'src/sw.ts' },
       output: { entryFileNames: (c) => (c.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js') },
+      onwarn(warning, warn) {
+        // main.ts puts the home and login screens in the start-up bundle on purpose.
+        if (
+          warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' &&
+          /src\/shell\/(home|login)\.ts /.test(warning.message)
+        )
+          return;
+        warn(warning);
+      },
     },
   },
   plugins: [packageManifest(pkg.version)],

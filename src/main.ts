@@ -2,21 +2,21 @@ import { loadSettings } from './platform/settings.ts';
 import { startStack, go_to_active } from './navigation/nav.ts';
 import { setLoginOpener } from './server/request.ts';
 import { registerAllPages } from './screens.ts';
-import { hasSession } from './shell/session.ts';
 import { startUp } from './shell/startup.ts';
-import { loadPage } from './navigation/registry.ts';
+// The home and login screens ship in the start-up bundle: as chunks of their
+// own each would cost a fetch and a module load after this one, on the way to
+// the first screen.
+import './shell/home.ts';
+import './shell/login.ts';
 
 async function boot(): Promise<void> {
-  // The settings, the home screen and (without a session) the login screen are
-  // fetched side by side: each would otherwise wait for the one before it.
   const settings = loadSettings();
   registerAllPages();
-  void loadPage('index');
-  if (!hasSession()) void loadPage('login');
+  const stack = startStack(document.getElementById('app')!);
+  // The home screen's set-up asks the server nothing, so it need not wait for the settings.
+  const home = stack.create('index');
   await settings;
   setLoginOpener(() => go_to_active('login'));
-  const stack = startStack(document.getElementById('app')!);
-  const home = stack.create('index');
   if (__E2E__) {
     const { exposeTestHooks } = await import('./testing/hooks.ts');
     exposeTestHooks(stack, home);

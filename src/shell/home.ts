@@ -52,6 +52,11 @@ const num = (v: unknown): number => {
 };
 const str = text;
 
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 500 });
+  else setTimeout(fn, 0);
+}
+
 interface HomeState {
   tab: number;
   /** The tabs shown so far: a pane is first drawn when its tab is chosen. */
@@ -173,7 +178,9 @@ export function setupHome(screen: Screen): void {
     () => userBox(state.user),
   ];
 
+  let drawn = false;
   const draw = (): void => {
+    drawn = true;
     render(
       html`${header(TABS[state.tab], {
           back: false,
@@ -276,5 +283,13 @@ export function setupHome(screen: Screen): void {
 
   listen(screen, 'index_init', init);
   listen(screen, 'refresh_notice', () => void get_index_notice());
-  draw();
+  // With a session, index_init comes as the start-up shows this screen and
+  // draws it at once. Without one the login screen comes over it first, so the
+  // first draw waits for an idle moment and the login screen is up sooner.
+  let waiting = false;
+  screen.onShow(() => {
+    if (drawn || waiting) return;
+    waiting = true;
+    whenIdle(() => drawn || draw());
+  });
 }

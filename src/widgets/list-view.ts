@@ -154,7 +154,13 @@ export class ListWidget<R = Row> implements ListView<R> {
       this.body.appendChild(block.el);
       this.blocks.push(block);
     }
-    observeLazy(block.el, this.opts.scroll);
+    // The pictures start loading after the frame that shows the rows, which
+    // then does not wait for an observer of every new picture.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (block.el.isConnected) observeLazy(block.el, this.opts.scroll);
+      }, 0),
+    );
     this.opts.onRows?.(Array.from(block.el.children) as HTMLElement[], kind);
   }
 
@@ -232,13 +238,12 @@ export class ListWidget<R = Row> implements ListView<R> {
       b.rows.forEach((r, i) => {
         if (this.rowId(r) !== String(id)) return;
         b.rows[i] = record;
+        const el = b.el.children[i] as HTMLElement;
+        this.drawRow(el, record, b.page);
+        observeLazy(el, this.opts.scroll);
         hit = true;
       });
-      if (hit) {
-        this.draw(b);
-        observeLazy(b.el, this.opts.scroll);
-        return true;
-      }
+      if (hit) return true;
     }
     return false;
   }
@@ -253,7 +258,7 @@ export class ListWidget<R = Row> implements ListView<R> {
         b.el.remove();
         this.blocks.splice(this.blocks.indexOf(b), 1);
       } else {
-        this.draw(b);
+        b.el.children[i].remove();
       }
       return true;
     }
@@ -378,14 +383,25 @@ export class ListWidget<R = Row> implements ListView<R> {
 
   // ---- drawing ---------------------------------------------------------------
 
+  /**
+   * A block's rows, each rendered into a row element of its own: the row
+   * elements are made directly rather than by a template per row, and a
+   * replaced row renders again alone.
+   */
   private draw(block: Block<R>): void {
-    const { row } = this.opts;
-    render(
-      html`${block.rows.map(
-        (r) => html`<div class="list-row" data-row-id=${this.rowId(r)}>${row(r, block.page)}</div>`,
-      )}`,
-      block.el,
+    block.el.replaceChildren(
+      ...block.rows.map((r) => {
+        const el = document.createElement('div');
+        el.className = 'list-row';
+        this.drawRow(el, r, block.page);
+        return el;
+      }),
     );
+  }
+
+  private drawRow(el: HTMLElement, record: R, page: ListPage<R>): void {
+    el.dataset.rowId = this.rowId(record);
+    render(this.opts.row(record, page), el);
   }
 
   /** A note row stands alone: the loading row or the no-data row, or nothing. */
