@@ -26,7 +26,7 @@ function readyScript(selector: string): string {
   (() => {
     const check = () => {
       const el = document.querySelector(${JSON.stringify(selector)});
-      if (el && el.getClientRects().length) { obs.disconnect(); window.__afterPaint().then((t) => (window.__readyAt = t)); return true; }
+      if (el && el.getClientRects().length) { obs.disconnect(); window.__afterPaint().then((t) => window.__benchReady(t)); return true; }
       return false;
     };
     const obs = new MutationObserver(check);
@@ -35,15 +35,23 @@ function readyScript(selector: string): string {
   })();`;
 }
 
-async function readyAt(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => typeof (window as unknown as { __readyAt?: number }).__readyAt === 'number',
-    null,
-    {
-      timeout: 30000,
-    },
-  );
-  return page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
+/**
+ * Resolves with the time the selector was first shown. The page reports it
+ * through a binding, so nothing of the harness polls inside the page while the
+ * client starts.
+ */
+async function watchReady(page: Page, selector: string): Promise<() => Promise<number>> {
+  let resolve: (t: number) => void = () => {};
+  const ready = new Promise<number>((r) => (resolve = r));
+  await page.exposeFunction('__benchReady', (t: number) => resolve(t));
+  await page.addInitScript(readyScript(selector));
+  return () =>
+    Promise.race([
+      ready,
+      new Promise<number>((_, reject) =>
+        setTimeout(() => reject(new Error(`${selector} never shown`)), 30000).unref(),
+      ),
+    ]);
 }
 
 const budget = JSON.parse(readFileSync('bench/budget.json', 'utf8')) as { first_screen_js_gzip_kb: number };
@@ -57,9 +65,9 @@ const shipped: Scenario = {
       const u = new URL(r.url());
       if (u.pathname.endsWith('.js')) loaded.add(u.pathname.replace(/^\//, ''));
     });
-    await page.addInitScript(readyScript(LOGIN_READY));
+    const ready = await watchReady(page, LOGIN_READY);
     await page.goto(ctx.prod.url);
-    await readyAt(page);
+    await ready();
     await context.close();
     const first = [...loaded].filter((f) => existsSync(join(ctx.prod.dist, f)));
     const firstKb = first.reduce((n, f) => n + gzipSize(join(ctx.prod.dist, f)), 0) / 1024;
@@ -103,9 +111,9 @@ const coldStart: Scenario = {
         [bare, `${ctx.prod.url}bench-bare.html`, 'input'],
       ] as const) {
         const { page, ctx: context } = await ctx.newPage(ctx.prod, { cpu: 4 });
-        await page.addInitScript(readyScript(sel));
+        const ready = await watchReady(page, sel);
         await page.goto(url);
-        list.push(await readyAt(page));
+        list.push(await ready());
         await context.close();
       }
     }
