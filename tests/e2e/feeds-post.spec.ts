@@ -1,3 +1,4 @@
+import { sharedSearchKeys } from './search-keys.ts';
 import { test, expect, type App } from './fixtures.ts';
 import {
   HOUSE_ID,
@@ -282,22 +283,7 @@ test.describe('the customer feed with its house and parking pickers', () => {
     await expect.poll(() => app.server.requests('napi2/get_select_parking_list').length).toBe(2);
     const search = app.server.requests('napi2/get_select_parking_list')[1];
     expect(search.segments).toEqual(['0', '0', '20', '1']);
-    expect(Object.keys(search.form)).toEqual([
-      'parking_num',
-      'address',
-      'owners_name',
-      'owners_mobile',
-      'custom_attribute',
-      'inputdate_start',
-      'inputdate_end',
-      'area_size_min',
-      'area_size_max',
-      'price_min',
-      'price_max',
-      'house_layer_cur_min',
-      'house_layer_cur_max',
-      'payment_method',
-    ]);
+    expect(Object.keys(search.form)).toEqual([...sharedSearchKeys('parking_num'), 'payment_method']);
     expect(Object.entries(search.form).filter(([, v]) => v !== '')).toEqual([['payment_method', '1']]);
 
     const row = picker.locator('.pick-row').first();

@@ -1,20 +1,9 @@
+import { sharedSearchKeys } from './search-keys.ts';
 import { test, expect, type App } from './fixtures.ts';
 import { openPicker } from './pickers-helpers.ts';
 
 const HOUSE_ORDER = [
-  'house_num',
-  'address',
-  'owners_name',
-  'owners_mobile',
-  'custom_attribute',
-  'inputdate_start',
-  'inputdate_end',
-  'area_size_min',
-  'area_size_max',
-  'price_min',
-  'price_max',
-  'house_layer_cur_min',
-  'house_layer_cur_max',
+  ...sharedSearchKeys('house_num'),
   'to_key_status',
   'toward',
   'payment_method',
