@@ -75,6 +75,8 @@ export class Composer {
   private sendShown = false;
   private height = DEFAULT_HEIGHT;
   private readonly smileys: Smiley[][];
+  /** The slider is drawn at the panel's first opening, then kept: its pictures cost a parse each. */
+  private emojiDrawn = false;
   private pictures: PictureHandlers = {
     galleryImg: () => toast(NOT_BUILT),
     getImage: () => toast(NOT_BUILT),
@@ -179,16 +181,20 @@ export class Composer {
         )}
       </div>
       <div class="composer-emoji" ?hidden=${this.panel !== 'emoji'}>
-        ${slider(
-          'expression_slider',
-          this.smileys.map((page, i) => ({
-            name: `smileys${i + 1}`,
-            content: page.map(
-              (s) => html`<img class="smiley" alt=${s.code} src=${s.picture} data-code=${s.code} />`,
-            ),
-          })),
-        )}
+        ${this.emojiDrawn ? this.emojiSlider() : nothing}
       </div>`;
+  }
+
+  private emojiSlider(): TemplateResult {
+    return slider(
+      'expression_slider',
+      this.smileys.map((page, i) => ({
+        name: `smileys${i + 1}`,
+        content: page.map(
+          (s) => html`<img class="smiley" alt=${s.code} src=${s.picture} data-code=${s.code} />`,
+        ),
+      })),
+    );
   }
 
   private setMargin(px: number): void {
@@ -198,6 +204,7 @@ export class Composer {
   /** Opens one panel (or none); the record area's margin follows. */
   private setPanel(panel: Panel): void {
     this.panel = panel;
+    if (panel === 'emoji') this.emojiDrawn = true;
     if (panel !== 'none') this.voice = false;
     this.setMargin(
       panel === 'plus'

@@ -3,6 +3,7 @@
  * A member differs from the broker feed only by what its row says; a new
  * member is a new row here, never a copied screen.
  */
+import { feedId, searchId, type FeedId, type FeedWord } from './page-ids.ts';
 
 /**
  * Which fields the member's search form has before "追踪备注：" and the two
@@ -35,7 +36,7 @@ export interface FeedKind {
   /** The kind word of the operation paths. */
   kind: string;
   /** Page id of the feed; its search form is this id followed by "-s". */
-  page: string;
+  page: FeedId;
   /** The name the record id goes by in this family (state only). */
   idName: string;
   /** List operation; its path is <list>/<kind>/<id>/<see_type>/<cursor>. */
@@ -66,10 +67,10 @@ export interface FeedKind {
 }
 
 /** A partner kind's feed: the broker's without the referral link. */
-function partner(kind: string, defaultType: string, name: string): FeedKind {
+function partner(kind: FeedWord, defaultType: string, name: string): FeedKind {
   return {
     kind,
-    page: `${kind}-view-0-see-list`,
+    page: feedId(kind),
     idName: `${kind}_id`,
     list: 'napi2/get_eight_object_see_list',
     post: 'napi2/add_see_for_eight_object',
@@ -81,10 +82,15 @@ function partner(kind: string, defaultType: string, name: string): FeedKind {
 }
 
 /** A contract kind's feed; `bubble` says whether its viewings are of a house or a parking space. */
-function contract(kind: string, defaultType: string, name: string, bubble: 'contract' | 'parking'): FeedKind {
+function contract(
+  kind: FeedWord,
+  defaultType: string,
+  name: string,
+  bubble: 'contract' | 'parking',
+): FeedKind {
   return {
     kind,
-    page: `${kind}-view-0-see-list`,
+    page: feedId(kind),
     idName: 'agreement_id',
     list: 'napi2/get_pact_see_list',
     post: 'napi2/add_see_for_pact',
@@ -196,7 +202,7 @@ export function postSegments(k: FeedKind, id: string): string[] {
 }
 
 export function searchPage(k: FeedKind): string {
-  return `${k.page}-s`;
+  return searchId(k.page);
 }
 
 export function feedKind(page: string): FeedKind | undefined {
