@@ -3,9 +3,10 @@
  * coloured status texts, which are server markup.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { flatten } from '../widgets/flat.ts';
 import { markup } from '../widgets/markup.ts';
 import { lazyImg } from '../widgets/lazy-img.ts';
-import { swipeRow, type SwipeAction } from '../widgets/swipe-row.ts';
+import { fixedActions, swipeRow } from '../widgets/swipe-row.ts';
 import type { Row, RowModule } from './kinds.ts';
 
 /** A server value as plain text. */
@@ -25,7 +26,7 @@ export function rowLink(target: string, id: unknown, body: TemplateResult): Temp
   return html`<a class="row entity-row" data-target=${target} data-item-id=${text(id)}>${body}</a>`;
 }
 
-const HOUSE_ACTIONS: readonly SwipeAction[] = [{ text: '删除', cls: 'danger', disabled: true }];
+const HOUSE_ACTIONS = fixedActions([{ text: '删除', cls: 'danger', disabled: true }]);
 
 function houseRow(r: Row): TemplateResult {
   return swipeRow(
@@ -41,7 +42,7 @@ function houseRow(r: Row): TemplateResult {
           <div class="er-line">租金:<span class="er-orange">${text(r.price)}元/月</span></div>
           <div class="er-line er-muted">
             <span>${text(r.rent_type_format)}</span>
-            <span>${text(r.room_format)}${text(r.hall_format)}${text(r.toilet_format)}</span>
+            <span>${text(r.room_format) + text(r.hall_format) + text(r.toilet_format)}</span>
             <span>${text(r.toward_format)}</span>
           </div>
         </div>`,
@@ -89,6 +90,7 @@ function parkingRow(r: Row): TemplateResult {
   );
 }
 
-export const house: RowModule = { row: houseRow };
-export const company: RowModule = { row: companyRow };
-export const parking: RowModule = { row: parkingRow };
+// Each row renders as one template instance though built from the shared widget templates.
+export const house: RowModule = { row: (r) => flatten(houseRow(r)) };
+export const company: RowModule = { row: (r) => flatten(companyRow(r)) };
+export const parking: RowModule = { row: (r) => flatten(parkingRow(r)) };

@@ -4,7 +4,7 @@
  * with `swipeRow`; the list binds `bindSwipeRows` once on its content element,
  * so one set of listeners serves every row, present and to come.
  */
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import './swipe-row.css';
 
 export interface SwipeAction {
@@ -20,24 +20,48 @@ export interface SwipeAction {
   label?: string;
 }
 
+const button = (a: SwipeAction): TemplateResult =>
+  html`<button
+    type="button"
+    class="swipe-btn ${a.cls ?? ''}"
+    ?disabled=${a.disabled}
+    aria-label=${a.label ?? nothing}
+    data-action=${a.disabled ? nothing : (a.action ?? nothing)}
+    data-args=${a.data ? JSON.stringify(a.data) : nothing}
+  >
+    ${a.text}
+  </button>`;
+
+/** The fixed action sets, with their buttons once drawn (on first use, not at import). */
+const fixedSets = new WeakMap<readonly SwipeAction[], DocumentFragment | null>();
+
+/**
+ * Marks an action set that every row of a list shares and nobody changes:
+ * its buttons are drawn once and copied into each row, which is cheaper
+ * than binding them again in a thousand rows.
+ */
+export function fixedActions(actions: readonly SwipeAction[]): readonly SwipeAction[] {
+  if (!fixedSets.has(actions)) fixedSets.set(actions, null);
+  return actions;
+}
+
+function buttons(actions: readonly SwipeAction[]): Node | TemplateResult[] {
+  if (!fixedSets.has(actions)) return actions.map(button);
+  let drawn = fixedSets.get(actions);
+  if (!drawn) {
+    const box = document.createElement('div');
+    render(actions.map(button), box);
+    drawn = document.createDocumentFragment();
+    drawn.append(...Array.from(box.childNodes));
+    fixedSets.set(actions, drawn);
+  }
+  return drawn.cloneNode(true);
+}
+
 /** The row's markup: the actions behind, the body in front. */
 export function swipeRow(body: TemplateResult, actions: readonly SwipeAction[]): TemplateResult {
   return html`<div class="swipe-row">
-    <div class="swipe-actions">
-      ${actions.map(
-        (a) =>
-          html`<button
-            type="button"
-            class="swipe-btn ${a.cls ?? ''}"
-            ?disabled=${a.disabled}
-            aria-label=${a.label ?? nothing}
-            data-action=${a.disabled ? nothing : (a.action ?? nothing)}
-            data-args=${a.data ? JSON.stringify(a.data) : nothing}
-          >
-            ${a.text}
-          </button>`,
-      )}
-    </div>
+    <div class="swipe-actions">${buttons(actions)}</div>
     <div class="swipe-body">${body}</div>
   </div>`;
 }
