@@ -44,6 +44,8 @@ export interface Served {
 }
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** BENCH_ONLY="rows,memory": run only the scenarios whose names hold one of these words. */
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 
 async function start(dist: string, test: boolean): Promise<Served & { close(): Promise<void> }> {
   const demo = createDemo({ dist, test, demoPassword: 'demo' });
@@ -134,6 +136,7 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   let failedBudget = false;
   for (const s of scenarios) {
+    if (ONLY.length > 0 && !ONLY.some((w) => s.name.includes(w))) continue;
     try {
       const out = await s.run(ctx);
       figures.push(...out.figures);

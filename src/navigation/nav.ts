@@ -3,7 +3,7 @@
  * go_to_view or go_to_active; screens talk to each other only by events fired
  * at a page id.
  */
-import { closeWaiting, toast, showWaiting } from '../platform/dialogs.ts';
+import { closeWaiting, toast, showWaiting, type Waiting } from '../platform/dialogs.ts';
 import { osInfo, immersedFrom } from '../platform/runtime.ts';
 import { ScreenStack, type Screen, type Payload } from '../platform/screen-stack.ts';
 import type { EventName, Params, ScreenEvents } from './events.ts';
@@ -57,13 +57,20 @@ function open(id: string, then: (created: boolean) => void): void {
     then(false);
     return;
   }
-  const waiting = showWaiting();
-  s.create(id);
+  const screen = s.create(id);
+  let loaded = false;
+  let waiting: Waiting | null = null;
   s.whenLoaded(id, () => {
-    waiting.close();
+    loaded = true;
+    waiting?.close();
     show(id);
     then(true);
   });
+  // A page whose code is at hand loads within this task, before anything is
+  // drawn: its indicator would cost a dialog's drawing and never be seen.
+  setTimeout(() => {
+    if (!loaded && s.find(id) === screen) waiting = showWaiting();
+  }, 0);
 }
 
 /** Opens `id` and hands it `items` by go_to_parameter. */
