@@ -58,8 +58,17 @@ export interface PagedListOptions<Row> {
   addRows?: number;
   /** A pull-up into a list without rows acts as a first load (the notice lists). */
   upIntoEmptyIsFirst?: boolean;
-  /** An empty first page calls view.empty and disables the pull-up (entity lists). */
-  noDataRow?: boolean;
+  /**
+   * An empty first page calls view.empty and disables the pull-up (entity
+   * lists); 'plain': the row without a tap (sub-lists of detail screens).
+   */
+  noDataRow?: boolean | 'plain';
+  /**
+   * The whole list comes in one reply and the path ends in the list's own
+   * segments, with no cursor (sub-lists of detail screens): every load is a
+   * first load, and there is nothing to pull.
+   */
+  unpaged?: boolean;
   /** Every applied reply, after the rows (counts, totals, type menus). */
   onReply?: (page: ListPage<Row>, kind: LoadKind) => void;
 }
@@ -110,15 +119,18 @@ export class PagedList<Row = Record<string, unknown>> {
   }
 
   pullDown(): Promise<void> {
+    if (this.opts.unpaged) return Promise.resolve();
     return this.load('down', '0', this.cursor.since_id, String(this.opts.pullDownRows ?? 1000), '1');
   }
 
   pullUp(): Promise<void> {
+    if (this.opts.unpaged) return Promise.resolve();
     return this.load('up', this.cursor.max_id, '0', this.cursor.per_page, this.cursor.page);
   }
 
   /** After the screen's own post succeeded. */
   add(): Promise<void> {
+    if (this.opts.unpaged) return this.reset();
     this.is_add_success = true;
     return this.load('add', '0', this.cursor.since_id, String(this.opts.addRows ?? 1000), '1');
   }
@@ -134,7 +146,7 @@ export class PagedList<Row = Record<string, unknown>> {
     const method = this.opts.method ?? 'POST';
     const reply = await request<ListPage<Row>>(
       this.opts.op,
-      [...this.opts.segments(), maxId, sinceId, perPage, page],
+      this.opts.unpaged ? this.opts.segments() : [...this.opts.segments(), maxId, sinceId, perPage, page],
       { method, form: method === 'POST' ? this.filters : undefined },
     );
     if (epoch !== this.epoch) {
@@ -155,7 +167,7 @@ export class PagedList<Row = Record<string, unknown>> {
   private apply(kind: LoadKind, data: ListPage<Row>): void {
     const rows = Array.isArray(data.item_list) ? data.item_list : [];
     const maxId = data.max_id === undefined || data.max_id === null ? '0' : String(data.max_id);
-    const next = isSet(data.is_next_page);
+    const next = !this.opts.unpaged && isSet(data.is_next_page);
     const empty = !this.view.hasRows();
     if (kind === 'up' && empty && this.opts.upIntoEmptyIsFirst) kind = 0;
 

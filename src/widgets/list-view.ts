@@ -7,7 +7,7 @@
  *     segments: () => ['0', '0'],     // own segments before the cursor (or a fixed array)
  *     method: 'POST',                 // GET lists send no form
  *     row: (r, page) => html`...`,    // one record's template; `page` is the whole reply data
- *     // loader options: pullDownRows, addRows, upIntoEmptyIsFirst, noDataRow
+ *     // loader options: pullDownRows, addRows, upIntoEmptyIsFirst, noDataRow, unpaged
  *     // view options (all optional, see ListViewOptions): pullDown, pullUp, loadingRow,
  *     //   pullUpCaption, finishedCaption, onNoData, onTap, onRows, rowId, into
  *     onReply: (page, kind) => ...,   // counts, totals, menus of every applied reply
@@ -55,8 +55,11 @@ export interface ListViewOptions<R> {
   pullDown?: boolean;
   /** Reaching the bottom loads the next page (default true). */
   pullUp?: boolean;
-  /** An empty first page shows "暂无数据，点击刷新" (entity lists; also a loader option). */
-  noDataRow?: boolean;
+  /**
+   * An empty first page shows "暂无数据，点击刷新" (entity lists), or with
+   * 'plain' "暂无数据" without a tap (detail sub-lists); also a loader option.
+   */
+  noDataRow?: boolean | 'plain';
   /**
    * Shows "数据加载中" from each reset until its reply comes (feeds); 'first':
    * only until the list's first reply, later resets keep the old rows until
@@ -369,7 +372,7 @@ export class ListWidget<R = Row> implements ListView<R> {
 
     this.body.addEventListener('click', (e) => {
       const target = e.target as Element | null;
-      if (this.note === 'nodata' && target?.closest('.list-nodata')) {
+      if (this.note === 'nodata' && target?.closest('.list-nodata[role="button"]')) {
         if (this.opts.onNoData) this.opts.onNoData();
         else void this.list?.reset();
         return;
@@ -414,7 +417,9 @@ export class ListWidget<R = Row> implements ListView<R> {
     render(
       note === 'loading'
         ? html`<div class="list-note list-loading">数据加载中</div>`
-        : html`<div class="list-note list-nodata" role="button">暂无数据，点击刷新</div>`,
+        : this.opts.noDataRow === 'plain'
+          ? html`<div class="list-note list-nodata">暂无数据</div>`
+          : html`<div class="list-note list-nodata" role="button">暂无数据，点击刷新</div>`,
       el,
     );
     this.body.append(...Array.from(el.childNodes));
@@ -448,7 +453,8 @@ export interface ListHandle<R> {
 export function createList<R = Row>(opts: CreateListOptions<R>): ListHandle<R> {
   const segs = opts.segments ?? [];
   const segments = typeof segs === 'function' ? segs : () => segs;
-  const view = new ListWidget<R>(opts);
+  // An unpaged list has nothing to pull.
+  const view = new ListWidget<R>(opts.unpaged ? { pullDown: false, pullUp: false, ...opts } : opts);
   const list = new PagedList<R>({ ...opts, segments }, view);
   view.attach(list);
   return { list, view };

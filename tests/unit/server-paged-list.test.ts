@@ -311,6 +311,43 @@ describe('no-data row, loading row and captions', () => {
   });
 });
 
+describe('sub-lists of detail screens: one GET, no cursor', () => {
+  const subList = () =>
+    make({ unpaged: true, method: 'GET', segments: ['88'], loadingRow: true, noDataRow: 'plain' });
+
+  it('every load asks for the whole list by the record id alone, behind the loading row', async () => {
+    const { list, view, text } = subList();
+    net.hold = true;
+    const first = list.reset();
+    expect(text()).toBe('数据加载中');
+    net.pending[0].resolve(page(rows(3, 2, 1), 3, 1));
+    await first;
+    expect(text()).toBe('r3r2r1');
+    expect(view.canPullUp()).toBe(false);
+    await list.pullUp();
+    await list.pullDown();
+    expect(net.calls).toHaveLength(1);
+    const again = list.reset();
+    expect(text()).toBe('数据加载中');
+    net.pending[1].resolve(page(rows(4), 4));
+    await again;
+    expect(net.calls.map((c) => [c.method, segmentsOf(c.url, OP)])).toEqual([
+      ['GET', ['88']],
+      ['GET', ['88']],
+    ]);
+    expect(text()).toBe('r4');
+  });
+
+  it('an empty list shows "暂无数据", which a tap does not reload', async () => {
+    const { list, scroll, text } = subList();
+    await list.reset();
+    expect(text()).toBe('暂无数据');
+    scroll.querySelector<HTMLElement>('.list-nodata')!.click();
+    await settle();
+    expect(net.calls).toHaveLength(1);
+  });
+});
+
 describe('failures leave the list as it was', () => {
   const failures: [string, HttpResult, string[]][] = [
     ['success false', { ok: true, json: { success: false, message: '查询失败', field: '' } }, ['查询失败']],
