@@ -271,19 +271,23 @@ const memory: Scenario = {
 interface RowTime {
   kind: string | number;
   ms: number;
+  /** Of which the client's own work: from the reply to the rows in place. */
+  js: number;
 }
 
 /** Records, for the house list, the time from a reply being taken up to the frame that shows its rows. */
 const ROW_TIMING = `${AFTER_PAINT}
 window.__rowTimes = [];
-window.__listTiming = (op, kind, t0) => {
+window.__listTiming = (op, kind, t0, t1) => {
   if (op !== 'napi/get_house_list') return;
-  window.__afterPaint().then((t) => window.__rowTimes.push({ kind, ms: t - t0 }));
+  window.__afterPaint().then((t) => window.__rowTimes.push({ kind, ms: t - t0, js: t1 - t0 }));
 };`;
 
 /**
  * The baseline: the same rows, as the markup the list itself produced, put in
- * with innerHTML in the same page and container.
+ * with innerHTML in the same page and container, at the top where the list
+ * puts them (rows below the view would be skipped by content-visibility and
+ * cost nearly nothing).
  */
 const BARE_RENDER = `async (n) => {
   const host = document.querySelector('section[data-page="house-list-sub"]:not([hidden]) .list-row').parentElement.parentElement;
@@ -292,7 +296,7 @@ const BARE_RENDER = `async (n) => {
   const box = document.createElement('div');
   const t0 = performance.now();
   box.innerHTML = markup;
-  host.appendChild(box);
+  host.insertBefore(box, host.firstChild);
   const t1 = await window.__afterPaint();
   box.remove();
   return t1 - t0;
@@ -306,6 +310,8 @@ const rowsRender: Scenario = {
   name: 'rendering rows',
   async run(ctx) {
     const first: number[] = [];
+    const firstJs: number[] = [];
+    const pulledJs: number[] = [];
     const firstBare: number[] = [];
     const pulled: number[] = [];
     const pulledBare: number[] = [];
@@ -323,7 +329,9 @@ const rowsRender: Scenario = {
       await page.waitForFunction(
         () => (window as unknown as { __rowTimes: unknown[] }).__rowTimes.length > 0,
       );
-      first.push((await times()).find((t) => t.kind === 0)!.ms);
+      const f0 = (await times()).find((t) => t.kind === 0)!;
+      first.push(f0.ms);
+      firstJs.push(f0.js);
       firstBare.push(await bareRender(page, 20));
 
       const r = rng(99);
@@ -339,7 +347,9 @@ const rowsRender: Scenario = {
         null,
         { timeout: 20000 },
       );
-      pulled.push((await times()).find((t) => t.kind === 'down')!.ms);
+      const d0 = (await times()).find((t) => t.kind === 'down')!;
+      pulled.push(d0.ms);
+      pulledJs.push(d0.js);
       pulledBare.push(await bareRender(page, 1000));
       await context.close();
     }
@@ -357,6 +367,7 @@ const rowsRender: Scenario = {
           ratio: f / fb,
           target: '≤ 16 ms',
           ok: f <= 16,
+          note: `rows in place after ${median(firstJs).toFixed(1)} ms`,
         },
         {
           name: 'pull-down of 1000 rows, reply to painted',
@@ -366,6 +377,7 @@ const rowsRender: Scenario = {
           ratio: p / pb,
           target: '≤ 1.3 × bare',
           ok: p / pb <= 1.3,
+          note: `rows in place after ${median(pulledJs).toFixed(1)} ms`,
         },
       ],
     };

@@ -5,10 +5,12 @@
  *   observeLazy(root, scroll?)               -> starts loading the pictures under
  *                                               `root` as they near the view of `scroll`
  *
- * The picture shows its placeholder until it comes near the view; then its
- * address (accepted only as http(s) or relative to base_url) becomes the src.
- * A picture that fails to load goes back to its placeholder. Call observeLazy
- * again after rendering new rows; pictures already seen are skipped.
+ * A picture gets no address at all until it comes near the view (a thousand
+ * rows then start no image loads, not even of their placeholder); then it
+ * shows its placeholder until its own address (accepted only as http(s) or
+ * relative to base_url) has loaded, and goes back to the placeholder when
+ * that fails. Call observeLazy again after rendering new rows; pictures
+ * already seen are skipped.
  */
 import { html, type TemplateResult } from 'lit-html';
 import { safeUrl } from './markup.ts';
@@ -26,7 +28,6 @@ export function lazyImg(url: unknown, opts: LazyImgOptions = {}): TemplateResult
   const placeholder = opts.placeholder ?? DEFAULT_PLACEHOLDER;
   return html`<img
     class="lazy-img ${opts.cls ?? ''}"
-    src=${placeholder}
     data-lazy=${safeUrl(url)}
     data-placeholder=${placeholder}
     alt=${opts.alt ?? ''}
@@ -42,15 +43,17 @@ function load(img: HTMLImageElement): void {
   const url = img.dataset.lazy ?? '';
   loaded.set(img, url);
   const placeholder = img.dataset.placeholder ?? DEFAULT_PLACEHOLDER;
-  if (!url) {
-    img.src = placeholder;
-    return;
-  }
-  img.onerror = () => {
-    img.onerror = null;
-    img.src = placeholder;
+  img.src = placeholder;
+  if (!url) return;
+  // The picture is fetched aside and shown once it has come; one that fails
+  // leaves the placeholder. A row drawn again with another address meanwhile
+  // keeps the newer one.
+  const pic = new Image();
+  pic.referrerPolicy = 'no-referrer';
+  pic.onload = () => {
+    if (loaded.get(img) === url) img.src = url;
   };
-  img.src = url;
+  pic.src = url;
 }
 
 function observerFor(scroll: Element | null): IntersectionObserver | null {

@@ -121,6 +121,8 @@ export function bindSwipeRows(content: HTMLElement, onAction?: SwipeActionHandle
     const body = (e.target as Element | null)?.closest?.('.swipe-body');
     const row = body?.parentElement;
     if (!body || !row || !content.contains(row)) return;
+    // The buttons are laid out from the first touch on, so that they can be measured.
+    row.classList.add('live');
     drag = {
       row,
       body: body as HTMLElement,

@@ -61,7 +61,8 @@ test.describe('house list', () => {
     await expect(first).toContainText(`${top.property_format} ${top.address_format}`);
     await expect(first).toContainText(`出租状态:${String(top.display_format).replace(/<[^>]*>/g, '')}`);
     await expect(first).toContainText(`租金:${top.price}元/月`);
-    await expect(first.getByRole('button', { name: '删除' })).toBeDisabled();
+    // Behind the row body until a swipe starts (see the swipe test below).
+    await expect(first.getByRole('button', { name: '删除', includeHidden: true })).toBeDisabled();
     // Pictures load lazily from path_thumb with "?v=<id>"; a house without one keeps the placeholder.
     const page1 = expected(all, 'all').slice(0, 20);
     const pictured = page1.find((h) => h.path_thumb)!;

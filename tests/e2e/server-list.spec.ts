@@ -113,7 +113,7 @@ test.describe('paged list', () => {
     await expect(app.toast('没有数据更新')).toBeVisible();
   });
 
-  test('row pictures load as they come into view; other schemes keep the placeholder', async ({ app }) => {
+  test('row pictures load as they come into view; other schemes show the placeholder', async ({ app }) => {
     const t = app.server.demo.store.table<TestRow>(TEST_LIST);
     for (const r of t) r.path_thumb = '/images/default/set-img.png';
     t.find((r) => r.id === '44')!.path_thumb = 'javascript:alert(1)';
@@ -121,7 +121,8 @@ test.describe('paged list', () => {
     const img = (id: string) => app.shown('test-list').locator(`[data-row-id="${id}"] img`);
     await expect(img('45')).toHaveAttribute('src', /\/images\/default\/set-img\.png$/);
     await expect(img('44')).toHaveAttribute('src', 'images/default/photo.png');
-    expect(await img('26').getAttribute('src')).toBe('images/default/photo.png');
+    // A picture far below the view loads nothing yet, not even its placeholder.
+    expect(await img('26').getAttribute('src')).toBeNull();
     await img('26').scrollIntoViewIfNeeded();
     await expect(img('26')).toHaveAttribute('src', /set-img\.png$/);
     await expect(img('44')).toHaveAttribute('src', 'images/default/photo.png');

@@ -225,7 +225,8 @@ describe('record bubble', () => {
       host,
     );
     const img = host.querySelector<HTMLImageElement>('.see-avatar')!;
-    expect(img.getAttribute('src')).toBe('images/default/photo.png');
+    expect(img.hasAttribute('src')).toBe(false);
+    expect(img.dataset.placeholder).toBe('images/default/photo.png');
     expect(img.dataset.lazy).toBe('http://demo.test/admincp.php/upload/p.png?v=77');
   });
 });
