@@ -70,3 +70,12 @@ export function whenReady(fn: () => void): void {
   if (ready) fn();
   else readyWaiters.push(fn);
 }
+
+/** Runs `fn` after the next frame has been drawn: for work the screen being drawn does not show. */
+export function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    setTimeout(fn, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}

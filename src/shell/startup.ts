@@ -2,13 +2,14 @@
  * The start-up of the client, run once the home screen has loaded and the
  * runtime is ready, in this order: network probe, update check, push
  * listeners, notification tray, the task notice list made in advance, the
- * session test, then the app's network, pause and resume listeners.
+ * session test, then the app's network, pause and resume listeners. The
+ * update check and the notice list start after the first frame.
  */
 import { toast } from '../platform/dialogs.ts';
 import { onPause, onResume } from '../platform/lifecycle.ts';
 import { onConnectionChange } from '../platform/network.ts';
 import { clearNotifications, onPush, type PushMessage } from '../platform/push.ts';
-import { osInfo, whenReady } from '../platform/runtime.ts';
+import { afterNextFrame, osInfo, whenReady } from '../platform/runtime.ts';
 import { createHidden, fireLaunch, go_to_active } from '../navigation/nav.ts';
 import { probe, request } from '../server/request.ts';
 import { hasSession } from './session.ts';
@@ -27,11 +28,13 @@ function report(op: 'napi/pause' | 'napi/resume'): void {
 export function startUp(): void {
   whenReady(() => {
     probe();
-    update();
+    // The update check and the task notice list made in advance load code
+    // the first screen does not show: they start once it has been drawn.
+    afterNextFrame(update);
     onPush('click', (m) => showPush(m));
     onPush('receive', (m) => showPush(m));
     clearNotifications();
-    createHidden('index-task-notice-list');
+    afterNextFrame(() => createHidden('index-task-notice-list'));
     if (hasSession()) fireLaunch('index_init', { is_init: '1' });
     else go_to_active('login');
     onConnectionChange(() => fireLaunch('index_init', { is_init: '1' }));

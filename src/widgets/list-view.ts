@@ -37,6 +37,7 @@ import {
   type Placement,
 } from '../server/paged-list.ts';
 import type { Segment } from '../server/url.ts';
+import { afterNextFrame } from '../platform/runtime.ts';
 import { observeLazy } from './lazy-img.ts';
 import './list-view.css';
 
@@ -159,11 +160,9 @@ export class ListWidget<R = Row> implements ListView<R> {
     }
     // The pictures start loading after the frame that shows the rows, which
     // then does not wait for an observer of every new picture.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (block.el.isConnected) observeLazy(block.el, this.opts.scroll);
-      }, 0),
-    );
+    afterNextFrame(() => {
+      if (block.el.isConnected) observeLazy(block.el, this.opts.scroll);
+    });
     this.opts.onRows?.(Array.from(block.el.children) as HTMLElement[], kind);
   }
 
