@@ -124,8 +124,10 @@ export function seed(store: Store): void {
     content: '我自己写的记录',
   });
   add(50, { see_type: '28', pictures: [pics[3].id], content: '一张照片', path_thumb: 'javascript:alert(1)' });
-  // Broker 2: a short feed of one page.
-  for (let i = 0; i < 3; i++) add(i, { content: `经纪人二号的记录${i + 1}` }, '2');
+  // Broker 2: a short feed of one page, with a clip in a browser format.
+  for (let i = 0; i < 3; i++) {
+    add(i, { content: `经纪人二号的记录${i + 1}`, ...(i === 1 ? SEEDED_CLIPS[1] : {}) }, '2');
+  }
 }
 
 function seeTypesJson(types: readonly (readonly [string, string])[] = SEE_TYPES): string {

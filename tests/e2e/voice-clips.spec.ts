@@ -139,6 +139,13 @@ test.describe('playback', () => {
     await expect(amr).not.toHaveAttribute('data-state', 'playing', { timeout: 5000 });
   });
 
+  test('a seeded clip in a browser format plays on the broker feed', async ({ app }) => {
+    await app.go_to_view(FEED, { item_id: '2' });
+    const wav = chip(app, FEED, 'nvoice/clip/seed-b2.wav');
+    await wav.click();
+    await expect(wav).toHaveAttribute('data-state', 'playing');
+  });
+
   test('a chip whose download fails says "下载文件失败"; the next tap tries again', async ({ app }) => {
     await app.go_to_view(ID, { item_id: '1' });
     await chip(app, ID, 'missing.amr').click();
