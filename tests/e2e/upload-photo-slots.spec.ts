@@ -1,41 +1,16 @@
-import { deflateSync, crc32 } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures.ts';
-import type { Upload } from '../../demo/ops/upload.ts';
+import {
+  choose,
+  pictures,
+  png,
+  sheetItem,
+  UPLOAD as OP,
+  uploadsSince,
+  type Picture,
+} from './photos-helpers.ts';
 
-const OP = 'nupload/uploadImageByW';
 const PLACEHOLDER = /images\/default\/bqtp\.png$/;
-
-/** A small valid PNG of one colour, so each test file differs. */
-function png(shade: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const td = Buffer.concat([Buffer.from(type), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(td) >>> 0);
-    return Buffer.concat([len, td, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(4, 0);
-  ihdr.writeUInt32BE(4, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(12, shade)]);
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat([row, row, row, row]))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const pictures = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({
-    name: `p${i + 1}.png`,
-    mimeType: 'image/png',
-    buffer: png(40 * i + 20),
-  }));
 
 function form(app: App, id = 'test-photo-form') {
   return app.shown(id);
@@ -46,30 +21,19 @@ async function open(app: App, id = 'test-photo-form', params: Record<string, unk
   await expect(form(app, id)).toBeVisible();
 }
 
-const sheetItem = (page: Page, name: string) => page.getByRole('menuitem', { name, exact: true });
+/** Picks files in the album through the file chooser the album opens; only the staff strip takes several. */
+const fromAlbum = (page: Page, files: Picture[]) =>
+  choose(page, sheetItem(page, '从手机相册选择'), files, files.length > 1);
 
-/** Picks files in the album through the file chooser the album opens. */
-async function fromAlbum(page: Page, files: ReturnType<typeof pictures>) {
-  const chooser = page.waitForEvent('filechooser');
-  await sheetItem(page, '从手机相册选择').click();
-  const c = await chooser;
-  // Only the staff strip lets the album hand over several pictures.
-  expect(c.isMultiple()).toBe(files.length > 1);
-  await c.setFiles(files);
-}
-
-async function fromCamera(page: Page, file = pictures(1)[0]) {
-  const chooser = page.waitForEvent('filechooser');
-  await sheetItem(page, '拍照').click();
-  await (await chooser).setFiles(file);
-}
+const fromCamera = (page: Page, file = pictures(1)[0]) => choose(page, sheetItem(page, '拍照'), [file]);
 
 const srcOf = (img: Locator) => img.evaluate((i) => (i as HTMLImageElement).src);
 /** What this test uploaded (other areas seed uploads of their own). */
-let seeded = 0;
-const uploads = (app: App) => app.server.demo.store.table<Upload>('uploads').slice(seeded);
+let since: ReturnType<typeof uploadsSince>;
+const uploads = () => since.list();
 test.beforeEach(({ app }) => {
-  seeded = app.server.demo.store.table<Upload>('uploads').length;
+  since = uploadsSince(app);
+  since.mark();
 });
 const slotValue = (app: App, key: string, id = 'test-photo-form') =>
   app.screen(id).locator(`input[name="${key}"]`).inputValue();
@@ -104,7 +68,7 @@ test.describe('photo slot upload, shared variant', () => {
       model: 'admin',
     });
 
-    const [stored] = uploads(app);
+    const [stored] = uploads();
     // Sent as the album gave it: not compressed, resized or converted.
     expect(Buffer.from(stored.bytes).equals(file.buffer)).toBe(true);
     expect(stored.name).toBe('p1.png');
@@ -122,10 +86,10 @@ test.describe('photo slot upload, shared variant', () => {
     for (const n of [1, 2]) {
       await form(app).getByRole('button', { name: '上传形象照' }).click();
       await fromAlbum(app.page, [{ name: `x${n}.png`, mimeType: 'image/png', buffer: png(n * 60) }]);
-      await expect.poll(() => uploads(app).length).toBe(n);
-      await expect.poll(() => slotValue(app, 'path')).toBe(uploads(app)[n - 1].path);
+      await expect.poll(() => uploads().length).toBe(n);
+      await expect.poll(() => slotValue(app, 'path')).toBe(uploads()[n - 1].path);
     }
-    await expect.poll(() => srcOf(slotPicture(app, 'path'))).toContain(`/thumb/${uploads(app)[1].id}`);
+    await expect.poll(() => srcOf(slotPicture(app, 'path'))).toContain(`/thumb/${uploads()[1].id}`);
   });
 
   const failures = [
@@ -255,8 +219,8 @@ test.describe('photo slot upload, staff variant', () => {
     await expect(app.page.locator('.waiting')).toHaveCount(0);
     await app.page.waitForTimeout(300);
     expect(n).toBe(3);
-    const [a, b] = uploads(app);
-    expect(uploads(app)).toHaveLength(2);
+    const [a, b] = uploads();
+    expect(uploads()).toHaveLength(2);
     expect(await slotValue(app, 'batch_path_ids', STAFF)).toBe(`${a.id}_${b.id}_`);
     await expect(strip(app).locator('img')).toHaveCount(2);
 
@@ -264,7 +228,7 @@ test.describe('photo slot upload, staff variant', () => {
     await fromCamera(app.page);
     await expect(strip(app).locator('img')).toHaveCount(3);
     expect(n).toBe(4);
-    expect(await slotValue(app, 'batch_path_ids', STAFF)).toBe(`${a.id}_${b.id}_${uploads(app)[2].id}_`);
+    expect(await slotValue(app, 'batch_path_ids', STAFF)).toBe(`${a.id}_${b.id}_${uploads()[2].id}_`);
     await expect(app.page.locator('.waiting')).toHaveCount(0);
   });
 
@@ -286,7 +250,7 @@ test.describe('photo slot upload, staff variant', () => {
     await form(app, STAFF).getByRole('button', { name: '上传生活照' }).click();
     await fromAlbum(app.page, pictures(2));
     await expect(strip(app).locator('img')).toHaveCount(4);
-    const [a, b] = uploads(app);
+    const [a, b] = uploads();
     expect(await slotValue(app, 'batch_path_ids', STAFF)).toBe(`7_8_${a.id}_${b.id}_`);
     await expect.poll(() => srcOf(strip(app).locator('img').last())).toContain(`/thumb/${b.id}`);
 
@@ -296,8 +260,8 @@ test.describe('photo slot upload, staff variant', () => {
     await sheetItem(app.page, '从手机相册选择').click();
     expect((await chooser).isMultiple()).toBe(false);
     await (await chooser).setFiles(pictures(1));
-    await expect.poll(() => uploads(app).length).toBe(3);
-    await expect.poll(() => slotValue(app, 'path', STAFF)).toBe(uploads(app)[2].path);
+    await expect.poll(() => uploads().length).toBe(3);
+    await expect.poll(() => slotValue(app, 'path', STAFF)).toBe(uploads()[2].path);
 
     await app.page.goBack();
     await expect(app.shown(STAFF)).toHaveCount(0);
