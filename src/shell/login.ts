@@ -81,7 +81,8 @@ export function setupLogin(screen: Screen): void {
 
   screen.beforeBack = () => {
     for (const id of openers) {
-      if (id !== screen.id && !id.includes('view') && screens().find(id))
+      // house-list-sub is sent its own page_init next, and must not load twice.
+      if (id !== screen.id && id !== 'house-list-sub' && !id.includes('view') && screens().find(id))
         fire(id, 'page_init', { is_init: '1' });
     }
     fire('house-list-sub', 'page_init', { is_init: '1' });

@@ -299,6 +299,16 @@ test.describe('house list', () => {
     await expect(app.toast('登录已失效，请重新登录')).toBeVisible();
     await expect(app.shown('login')).toBeVisible();
     await expect(rows(app, 'house')).toHaveCount(20);
+    // Signed in again, the list loads afresh, once.
+    const before = app.server.requests(HOUSE_OP).length;
+    const login = app.shown('login');
+    await login.getByPlaceholder('请输入账号').fill('demo');
+    await login.getByPlaceholder('请输入密码').fill('demo');
+    await login.getByRole('button', { name: '登 录' }).click();
+    await expect(app.shown('login')).toHaveCount(0);
+    await expect.poll(() => app.server.requests(HOUSE_OP).length).toBe(before + 1);
+    await app.page.waitForTimeout(300);
+    expect(app.server.requests(HOUSE_OP)).toHaveLength(before + 1);
   });
 
   test('a row swipes open to its disabled 删除; a tap then closes it instead of opening the house', async ({
