@@ -17,7 +17,7 @@ test.describe('scanning a text', () => {
     await expect(result.locator('p')).toHaveText('<b>bold</b>line 2line 3');
     await expect(result.locator('b')).toHaveCount(0);
     expect(await keptPictures(app)).toHaveLength(1);
-    await app.page.goBack();
+    await app.back();
     await expect.poll(() => app.visible()).toEqual(['index']);
     await expect(app.screen('barcode_scan')).toHaveCount(0);
 
@@ -46,7 +46,7 @@ test.describe('scanning a text', () => {
     await video.evaluate((v: HTMLVideoElement) => {
       (window as unknown as { cam: MediaStream }).cam = v.srcObject as MediaStream;
     });
-    await app.page.goBack();
+    await app.back();
     await expect(app.shown('barcode_scan')).toHaveCount(0);
     const camera = () =>
       app.page.evaluate(() =>

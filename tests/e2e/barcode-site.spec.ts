@@ -28,7 +28,7 @@ test.describe('scanning a web address', () => {
     // The scanner stopped and stays beneath until back on the result closes it.
     await expect(app.screen('barcode_scan').locator('video')).toHaveCount(0);
     expect(await app.visible()).toEqual(['index', 'barcode_scan', 'barcode_site']);
-    await app.page.goBack();
+    await app.back();
     await expect.poll(() => app.visible()).toEqual(['index']);
     await expect(app.screen('barcode_scan')).toHaveCount(0);
     await expect(app.screen('barcode_site')).toHaveCount(1);

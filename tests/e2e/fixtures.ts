@@ -66,6 +66,25 @@ export class App {
     return this.page.evaluate((i) => window.__test.received[i] ?? [], id);
   }
 
+  /**
+   * The phone's or the browser's back: a traversal by the browser. It waits
+   * until the browser holds every history entry the page has pushed, which
+   * reaches it a moment after the page made it; a traversal before that would
+   * go to the entry below, out of the app.
+   */
+  async back(): Promise<void> {
+    const want = await this.page.evaluate(() => history.length);
+    const cdp = await this.page.context().newCDPSession(this.page);
+    try {
+      await expect
+        .poll(async () => (await cdp.send('Page.getNavigationHistory')).entries.length)
+        .toBeGreaterThanOrEqual(want);
+    } finally {
+      await cdp.detach();
+    }
+    await this.page.goBack();
+  }
+
   /** Page ids of the shown top-level screens, bottom first. */
   async visible(): Promise<string[]> {
     return this.page.evaluate(() => window.__test.stack.visibleIds());

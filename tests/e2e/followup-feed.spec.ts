@@ -166,7 +166,7 @@ test.describe('follow-up feed: loading, menu and search', () => {
     await form
       .locator('input[name="inputdate_start"]')
       .evaluate((i: HTMLInputElement) => (i.value = '2026-12-01'));
-    await app.page.goBack();
+    await app.back();
     await expect(form).toHaveCount(0);
     await feed(app).getByRole('button', { name: '搜索' }).click();
     await expect(form.locator('input[name="content"]')).toHaveValue('');
@@ -290,7 +290,7 @@ test.describe('follow-up feed: the record bubble', () => {
     await swipeLeft(app.page);
     await expect(pswp.locator('.pswp__counter')).toHaveText('3 / 3');
     // Back closes the preview first, not the feed.
-    await app.page.goBack();
+    await app.back();
     await expect(pswp).toHaveCount(0);
     await expect(feed(app)).toBeVisible();
     await bubble(app, '一张照片').locator('.see-pic').click();

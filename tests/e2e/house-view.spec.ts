@@ -135,7 +135,7 @@ test.describe('house detail screen', () => {
     await expect
       .poll(() => app.server.requests(LIST).map((r) => r.segments.slice(0, 2).join('/')))
       .toEqual([`house/${DEMO_HOUSES.long}`]);
-    await app.page.goBack();
+    await app.back();
     await expect(view(app)).toBeVisible();
 
     // The staff detail screen is not built yet: the navigation stop-gap answers the portrait.
@@ -360,7 +360,7 @@ test.describe('house detail screen', () => {
     await view(app).locator('.carousel-img[data-full]').first().click();
     await expect(app.page.locator('.pswp .pswp__counter')).toHaveText('1 / 3');
     await app.page.waitForTimeout(600);
-    await app.page.goBack();
+    await app.back();
     await expect(app.page.locator('.pswp')).toHaveCount(0);
     await expect(view(app)).toBeVisible();
 

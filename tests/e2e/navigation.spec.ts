@@ -49,16 +49,16 @@ test.describe('opening screens', () => {
       await app.go_to_active(c.open);
       await expect(app.shown(c.open)).toBeVisible();
       expect(await app.received(c.open)).toEqual([]);
-      await app.page.goBack();
+      await app.back();
       await expect(app.shown(c.open)).toHaveCount(0);
       await app.go_to_active(c.open);
       await expect(app.shown(c.open)).toBeVisible();
       expect(await app.received(c.receiver)).toEqual([['page_init', { is_init: '1' }]]);
       if (c.receiver !== c.open) expect(await app.received(c.open)).toEqual([]);
-      await app.page.goBack();
+      await app.back();
     }
     await app.go_to_active('test-a');
-    await app.page.goBack();
+    await app.back();
     await app.go_to_active('test-a');
     await expect(app.shown('test-a')).toBeVisible();
     expect(await app.received('test-a')).toEqual([]);
@@ -68,7 +68,7 @@ test.describe('opening screens', () => {
     await app.go_to_view('user-list', { prv_page: 'x' });
     await expect(app.shown('user-list')).toBeVisible();
     expect(await app.received('user-list')).toEqual([['go_to_parameter', { prv_page: 'x' }]]);
-    await app.page.goBack();
+    await app.back();
     await app.go_to_view('user-list', { prv_page: 'y' });
     await expect.poll(() => app.received('user-list-sub')).toEqual([['go_to_parameter', { prv_page: 'y' }]]);
     expect(await app.received('user-list')).toHaveLength(1);
@@ -106,12 +106,12 @@ test.describe('back', () => {
   }) => {
     await app.go_to_view('test-refuse', {});
     await expect(app.shown('test-refuse')).toBeVisible();
-    await app.page.goBack();
+    await app.back();
     await expect(app.shown('test-refuse')).toBeVisible();
     await app.shown('test-refuse').getByRole('button', { name: '返回' }).click();
     await expect(app.shown('test-refuse')).toBeVisible();
     await app.page.evaluate(() => ((window as unknown as { allowBack: boolean }).allowBack = true));
-    await app.page.goBack();
+    await app.back();
     await expect(app.shown('test-refuse')).toHaveCount(0);
     expect(await app.visible()).toEqual(['index']);
   });
@@ -121,10 +121,10 @@ test.describe('back', () => {
     await expect(app.shown('test-a')).toBeVisible();
     await app.page.evaluate(() => void window.__test.dialogs.confirm('确定？', '提示：', ['确认', '取消']));
     await expect(app.page.getByRole('dialog')).toBeVisible();
-    await app.page.goBack();
+    await app.back();
     await expect(app.page.getByRole('dialog')).toHaveCount(0);
     await expect(app.shown('test-a')).toBeVisible();
-    await app.page.goBack();
+    await app.back();
     await expect(app.shown('test-a')).toHaveCount(0);
   });
 });
@@ -140,7 +140,7 @@ test.describe('row links', () => {
     expect(await app.visible()).toEqual(['index', 'test-a']);
     await rows.filter({ hasText: 'with id' }).click();
     await expect(app.shown('test-b')).toBeVisible();
-    await app.page.goBack();
+    await app.back();
     await rows.filter({ hasText: 'without id' }).click();
     await expect(app.shown('test-b')).toBeVisible();
     expect(await app.received('test-b')).toEqual([

@@ -227,7 +227,7 @@ test.describe('photo batch composer', () => {
     // The feed is entered again for record 2 while the composer is open underneath.
     await app.go_to_view(FEED, { item_id: '2' });
     await expect(feed(app)).toBeVisible();
-    await page.goBack();
+    await app.back();
     await expect(batch(app)).toBeVisible();
     await batch(app).getByRole('button', { name: '发送' }).click();
     await expect(batch(app)).toHaveCount(0);

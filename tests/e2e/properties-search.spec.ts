@@ -134,7 +134,7 @@ test.describe('house search form', () => {
     for (const input of await f.locator('input').all()) await expect(input).toHaveValue('');
     // The back key empties it too.
     await f.locator('input[name="owners_mobile"]').fill('138');
-    await app.page.goBack();
+    await app.back();
     await expect(app.shown('house-list-search')).toHaveCount(0);
     await app.shown('house-list').getByRole('button', { name: '搜索房源' }).click();
     await expect(f.locator('input[name="owners_mobile"]')).toHaveValue('');

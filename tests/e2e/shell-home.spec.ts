@@ -25,7 +25,7 @@ async function openTile(app: App, label: string, page: string, count: () => Prom
   await home.locator(`[data-target="${page}"]`, { hasText: label }).click();
   if (pages.includes(page)) {
     await expect(app.shown(page)).toBeVisible();
-    await app.page.goBack();
+    await app.back();
     await expect(app.shown(page)).toHaveCount(0);
   } else {
     await expect.poll(count, { message: `${label} -> ${page}` }).toBe(before + 1);
@@ -170,7 +170,7 @@ test.describe('the login screen back hook', () => {
         expect(sub).toContain('page_init');
       }
       await expect.poll(() => app.server.requests('napi2/get_index_notice').length).toBe(1);
-      await app.page.goBack();
+      await app.back();
     }
   });
 });

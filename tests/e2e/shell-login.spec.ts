@@ -63,7 +63,7 @@ test.describe('signed out', () => {
     app,
   }) => {
     await expect(app.shown('login')).toBeVisible();
-    await app.page.goBack();
+    await app.back();
     await expect(app.shown('login')).toBeVisible();
     // index_init ran: its notice request met the login redirect, still one login screen.
     await expect.poll(() => app.server.requests('napi2/get_index_notice').length).toBe(1);
@@ -150,7 +150,7 @@ test.describe('signed in', () => {
     const login = app.shown('login');
     await expect(login.getByPlaceholder('请输入账号')).toHaveValue('');
     await expect(login.getByPlaceholder('请输入密码')).toHaveValue('');
-    await app.page.goBack();
+    await app.back();
     await expect(app.shown('login')).toBeVisible();
   });
 

@@ -85,7 +85,7 @@ test.describe('system notices', () => {
     await home.getByText('系统消息', { exact: true }).click();
     await expect(rows(app, 'index-system-notice-list-sub')).toHaveCount(20);
     app.server.clearRequests();
-    await app.page.goBack();
+    await app.back();
     await expect(app.shown('index-system-notice-list')).toHaveCount(0);
     await expect.poll(() => app.server.requests('napi2/get_index_notice').length).toBe(1);
     // The demo server counts listed notices as read.
@@ -163,7 +163,7 @@ test.describe('task notices', () => {
     await expect(app.toast('没有数据更新')).toBeVisible();
     expect(segs(app)[1]).toMatch(/^task\/7\/0\/\d+\/100\/1$/);
 
-    await app.page.goBack();
+    await app.back();
     await home.getByText('王芳', { exact: true }).click();
     await expect(rows(app, sub)).toHaveCount(3);
     await expect(listOf(app, sub)).not.toContainText('李晓明');
@@ -189,9 +189,9 @@ test.describe('task notices', () => {
     // The notice list stays below it.
     expect(await app.visible()).toEqual(['index', 'index-task-notice-list', 'admin-view-4']);
 
-    await app.page.goBack();
+    await app.back();
     app.server.clearRequests();
-    await app.page.goBack();
+    await app.back();
     await expect(app.shown('index-task-notice-list')).toHaveCount(0);
     await expect.poll(() => app.server.requests('napi2/get_index_notice').length).toBe(1);
     const badge = app.shown('index').locator('.notice-row', { hasText: '李晓明' }).locator('.badge');

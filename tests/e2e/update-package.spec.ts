@@ -148,7 +148,7 @@ test.describe('new app shell', () => {
       await expect(dialog.getByRole('button')).toHaveText(['立即更新']);
       let opened = 0;
       app.page.context().on('page', () => opened++);
-      await app.page.goBack();
+      await app.back();
       await expect(dialog).toHaveCount(0);
       await app.page.waitForTimeout(300);
       expect(opened).toBe(0);

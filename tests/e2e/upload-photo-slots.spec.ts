@@ -153,11 +153,11 @@ test.describe('photo slot upload, shared variant', () => {
     await fromAlbum(app.page, pictures(1));
     await expect(app.page.locator('.waiting')).toBeVisible();
     // Back closes the waiting indicator, then the sheet, then the form.
-    await app.page.goBack();
+    await app.back();
     await expect(app.page.locator('.waiting')).toHaveCount(0);
-    await app.page.goBack();
+    await app.back();
     await expect(sheetItem(app.page, '拍照')).toHaveCount(0);
-    await app.page.goBack();
+    await app.back();
     await expect(app.shown('test-photo-form')).toHaveCount(0);
     for (const key of ['path', 'id_card_face']) {
       expect(await slotValue(app, key)).toBe('');
@@ -263,7 +263,7 @@ test.describe('photo slot upload, staff variant', () => {
     await expect.poll(() => uploads().length).toBe(3);
     await expect.poll(() => slotValue(app, 'path', STAFF)).toBe(uploads()[2].path);
 
-    await app.page.goBack();
+    await app.back();
     await expect(app.shown(STAFF)).toHaveCount(0);
     await expect(strip(app)).toHaveText('每次只能传一张，可传多次');
     expect(await slotValue(app, 'batch_path_ids', STAFF)).toBe('');
