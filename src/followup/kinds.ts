@@ -3,7 +3,8 @@
  * A member differs from the broker feed only by what its row says; a new
  * member is a new row here, never a copied screen.
  */
-import { feedId, searchId, type FeedId, type FeedWord } from './page-ids.ts';
+import { CONTRACTS, CUSTOMER, HOUSE, PARKING, PARTNERS, STAFF } from '../data/kinds.ts';
+import { feedId, searchId, type FeedId } from './page-ids.ts';
 
 /**
  * Which fields the member's search form has before "追踪备注：" and the two
@@ -66,87 +67,63 @@ export interface FeedKind {
   typeAfterPost?: string;
 }
 
-/** A partner kind's feed: the broker's without the referral link. */
-function partner(kind: FeedWord, defaultType: string, name: string): FeedKind {
+/** A partner kind's feed. */
+function partner(k: (typeof PARTNERS)[number]): FeedKind {
+  const f = k.followup;
   return {
-    kind,
-    page: feedId(kind),
-    idName: `${kind}_id`,
+    kind: k.word,
+    page: feedId(k.word),
+    idName: `${k.word}_id`,
     list: 'napi2/get_eight_object_see_list',
     post: 'napi2/add_see_for_eight_object',
-    defaultType,
-    title: `追踪记录列表-${name}详情-澜禾房产`,
+    defaultType: f.defaultType,
+    title: `追踪记录列表-${k.formLabel ?? k.label}详情-澜禾房产`,
     search: 'basic',
     bubble: 'partner',
+    ...(f.referral ? { referral: true } : {}),
   };
 }
 
-/** A contract kind's feed; `bubble` says whether its viewings are of a house or a parking space. */
-function contract(
-  kind: FeedWord,
-  defaultType: string,
-  name: string,
-  bubble: 'contract' | 'parking',
-): FeedKind {
+/** A contract kind's feed; its viewings are of a house or a parking space by the kind's side. */
+function contract(k: (typeof CONTRACTS)[number]): FeedKind {
+  const f = k.followup;
   return {
-    kind,
-    page: feedId(kind),
+    kind: k.word,
+    page: feedId(k.word),
     idName: 'agreement_id',
     list: 'napi2/get_pact_see_list',
     post: 'napi2/add_see_for_pact',
-    defaultType,
-    title: `追踪记录列表-${name}-澜禾房产`,
+    defaultType: f.defaultType,
+    title: `追踪记录列表-${k.name}详细-澜禾房产`,
     search: 'contract',
-    bubble,
+    bubble: k.side === 'parking' ? 'parking' : 'contract',
+    ...(f.feedVoiceWaiting === false ? { voiceWaiting: false } : {}),
+    ...(f.typeAfterPost ? { typeAfterPost: f.typeAfterPost } : {}),
   };
 }
 
 export const FEED_KINDS: readonly FeedKind[] = [
-  {
-    kind: 'broker',
-    page: 'broker-view-0-see-list',
-    idName: 'broker_id',
-    list: 'napi2/get_eight_object_see_list',
-    post: 'napi2/add_see_for_eight_object',
-    defaultType: '28',
-    title: '追踪记录列表-中介详情-澜禾房产',
-    search: 'basic',
-    bubble: 'partner',
-    referral: true,
-  },
-  partner('cleaner', '24', '保洁员'),
-  partner('cooperate', '30', '合作项目'),
-  partner('furniture', '30', '家居合作人'),
-  partner('other', '39', '江湖人物'),
-  partner('porter', '32', '搬运工'),
-  partner('propertycom', '36', '物业合作人'),
-  partner('repairer', '26', '修理工'),
+  ...PARTNERS.map(partner),
   {
     // Read-only: no composer, so nothing is posted and every pull-down toasts.
-    kind: 'admin',
-    page: 'admin-view-0-see-list',
-    idName: 'admin_id',
+    kind: STAFF.word,
+    page: feedId(STAFF.word),
+    idName: `${STAFF.word}_id`,
     list: 'napi2/get_eight_object_see_list',
-    defaultType: '0',
-    title: '追踪记录列表-员工详情-澜禾房产',
+    defaultType: STAFF.followup.defaultType,
+    title: `追踪记录列表-${STAFF.label}详情-澜禾房产`,
     search: 'basic',
     bubble: 'staff',
   },
-  contract('trusteeship', '18', '房源托管合同详细', 'contract'),
-  contract('trusteeship_parking', '18', '车位托管合同详细', 'parking'),
-  contract('pact', '19', '房源承租合同详细', 'contract'),
-  contract('pact_parking', '19', '车位承租合同详细', 'parking'),
-  contract('pact_company', '19', '企业服务合同详细', 'contract'),
-  { ...contract('cape', '20', '房源普租合同详细', 'contract'), voiceWaiting: false },
-  { ...contract('cape_parking', '20', '车位普租合同详细', 'parking'), typeAfterPost: '20' },
+  ...CONTRACTS.map(contract),
   {
-    kind: 'house',
-    page: 'house-view-0-see-list',
+    kind: HOUSE.word,
+    page: feedId(HOUSE.word),
     idName: 'item_id',
     list: 'napi2/get_house_see_list',
     post: 'napi2/add_see_for_house',
-    defaultType: '2',
-    title: '追踪记录列表-房源详情-澜禾房产',
+    defaultType: HOUSE.followup.defaultType,
+    title: `追踪记录列表-${HOUSE.label}详情-澜禾房产`,
     search: 'house',
     bubble: 'house',
     chooser: [
@@ -156,14 +133,14 @@ export const FEED_KINDS: readonly FeedKind[] = [
     ],
   },
   {
-    kind: 'parking',
-    page: 'parking-view-0-see-list',
+    kind: PARKING.word,
+    page: feedId(PARKING.word),
     idName: 'item_id',
     list: 'napi2/get_parking_see_list',
     post: 'napi2/add_see_for_parking',
     kindInPaths: false,
-    defaultType: '2',
-    title: '追踪记录列表-车位详情-澜禾房产',
+    defaultType: PARKING.followup.defaultType,
+    title: `追踪记录列表-${PARKING.label}详情-澜禾房产`,
     search: 'parking',
     bubble: 'parking',
     chooser: [
@@ -173,14 +150,14 @@ export const FEED_KINDS: readonly FeedKind[] = [
     ],
   },
   {
-    kind: 'user',
-    page: 'user-view-0-see-list',
+    kind: CUSTOMER.word,
+    page: feedId(CUSTOMER.word),
     idName: 'item_id',
     list: 'napi2/get_user_see_list',
     post: 'napi2/add_see_for_user',
     kindInPaths: false,
-    defaultType: '17',
-    title: '追踪记录列表-客户详情-澜禾房产',
+    defaultType: CUSTOMER.followup.defaultType,
+    title: `追踪记录列表-${CUSTOMER.label}详情-澜禾房产`,
     search: 'user',
     bubble: 'user',
     chooser: [

@@ -1,31 +1,36 @@
 /**
  * The page ids of the follow-up feeds, apart from their member table: the
  * page table reads them here at start-up, while the rows (kinds.ts) load with
- * the feed, search and panel screens and are typed by these ids. The words
- * stand in the order of the rows.
+ * the feed, search and panel screens and are typed by these ids. Every kind
+ * with follow-up records has a feed.
  */
-export const FEED_WORDS = [
-  'broker',
-  'cleaner',
-  'cooperate',
-  'furniture',
-  'other',
-  'porter',
-  'propertycom',
-  'repairer',
-  'admin',
-  'trusteeship',
-  'trusteeship_parking',
-  'pact',
-  'pact_parking',
-  'pact_company',
-  'cape',
-  'cape_parking',
-  'house',
-  'parking',
-  'user',
-] as const;
-export type FeedWord = (typeof FEED_WORDS)[number];
+import {
+  CONTRACTS,
+  CUSTOMER,
+  HOUSE,
+  PARKING,
+  PARTNER_WORDS,
+  STAFF,
+  type ContractWord,
+  type PartnerWord,
+} from '../data/kinds.ts';
+
+export type FeedWord =
+  | PartnerWord
+  | typeof STAFF.word
+  | ContractWord
+  | typeof HOUSE.word
+  | typeof PARKING.word
+  | typeof CUSTOMER.word;
+
+export const FEED_WORDS: readonly FeedWord[] = [
+  ...PARTNER_WORDS,
+  STAFF.word,
+  ...CONTRACTS.map((k) => k.word),
+  HOUSE.word,
+  PARKING.word,
+  CUSTOMER.word,
+];
 export type FeedId = `${FeedWord}-view-0-see-list`;
 
 export function feedId(word: FeedWord): FeedId {

@@ -4,8 +4,10 @@
  * panel from its row here (panel.ts); a new host is a row, never a copy.
  * Its records are drawn with the row template of the feed that "更多" opens.
  */
+import { CONTRACTS, CUSTOMER, HOUSE, PARKING, PARTNERS, STAFF, type FollowupTraits } from '../data/kinds.ts';
 import type { Segment } from '../server/url.ts';
 import type { ComposerOptions } from './composer.ts';
+import { feedId, type FeedWord } from './page-ids.ts';
 
 export interface PanelHost {
   /** The detail screen's page id. */
@@ -52,81 +54,71 @@ const CONTRACT: Family = {
 };
 
 /** A panel whose paths name the kind: <list>/<kind>/<id>, posts to <post>/<id>/<kind>. */
-function byKind(
-  f: Family,
-  kind: string,
-  defaultType: string,
-  avatarTap: boolean,
-  voiceWaiting = true,
-): PanelHost {
+function byKind(f: Family, k: { word: FeedWord; followup: FollowupTraits }): PanelHost {
+  const kind = k.word;
   return {
     page: `${kind}-view`,
     kind,
     list: { op: f.list, method: 'POST', segments: (id) => [kind, id] },
     post: { op: f.post, segments: (id) => [id, kind] },
-    defaultType,
-    more: `${kind}-view-0-see-list`,
-    avatarTap,
+    defaultType: k.followup.defaultType,
+    more: feedId(kind),
+    avatarTap: k.followup.portraitTap,
     lazyAvatars: f.lazyAvatars,
-    voiceWaiting,
+    voiceWaiting: k.followup.panelVoiceWaiting,
   };
 }
 
 export const PANEL_HOSTS: readonly PanelHost[] = [
-  byKind(PARTNER, 'broker', '28', true, false),
-  byKind(PARTNER, 'cleaner', '24', true),
-  byKind(PARTNER, 'repairer', '26', false),
-  byKind(PARTNER, 'furniture', '30', true),
-  byKind(PARTNER, 'cooperate', '30', false),
-  byKind(PARTNER, 'porter', '32', false),
-  byKind(PARTNER, 'propertycom', '36', false),
-  byKind(PARTNER, 'other', '39', true),
+  ...PARTNERS.map((k) => byKind(PARTNER, k)),
   // The staff screen reads its member's records of every type and posts none.
-  { ...byKind(PARTNER, 'admin', '0', true), post: undefined },
-  byKind(CONTRACT, 'trusteeship', '18', true),
-  byKind(CONTRACT, 'trusteeship_parking', '18', true),
-  byKind(CONTRACT, 'pact', '19', false),
-  byKind(CONTRACT, 'pact_parking', '19', false),
-  byKind(CONTRACT, 'pact_company', '19', false),
-  byKind(CONTRACT, 'cape', '20', true),
-  byKind(CONTRACT, 'cape_parking', '20', true, false),
+  { ...byKind(PARTNER, STAFF), post: undefined },
+  ...CONTRACTS.map((k) => byKind(CONTRACT, k)),
   {
     page: 'house-view',
-    kind: 'house',
-    list: { op: 'napi2/get_house_see_list', method: 'GET', segments: (id) => ['house', id] },
-    post: { op: 'napi2/add_see_for_house', segments: (id) => [id, 'house'], fields: { see_type: '2' } },
-    defaultType: '2',
-    more: 'house-view-0-see-list',
-    avatarTap: true,
+    kind: HOUSE.word,
+    list: { op: 'napi2/get_house_see_list', method: 'GET', segments: (id) => [HOUSE.word, id] },
+    post: {
+      op: 'napi2/add_see_for_house',
+      segments: (id) => [id, HOUSE.word],
+      fields: { see_type: HOUSE.followup.defaultType },
+    },
+    defaultType: HOUSE.followup.defaultType,
+    more: feedId(HOUSE.word),
+    avatarTap: HOUSE.followup.portraitTap,
     lazyAvatars: true,
-    voiceWaiting: true,
+    voiceWaiting: HOUSE.followup.panelVoiceWaiting,
   },
   {
     page: 'parking-view',
-    kind: 'parking',
+    kind: PARKING.word,
     list: { op: 'napi2/get_parking_see_list', method: 'GET', segments: (id) => [id] },
-    post: { op: 'napi2/add_see_for_parking', segments: (id) => [id], fields: { see_type: '2' } },
-    defaultType: '2',
-    more: 'parking-view-0-see-list',
-    avatarTap: false,
+    post: {
+      op: 'napi2/add_see_for_parking',
+      segments: (id) => [id],
+      fields: { see_type: PARKING.followup.defaultType },
+    },
+    defaultType: PARKING.followup.defaultType,
+    more: feedId(PARKING.word),
+    avatarTap: PARKING.followup.portraitTap,
     lazyAvatars: true,
-    voiceWaiting: true,
+    voiceWaiting: PARKING.followup.panelVoiceWaiting,
   },
   {
     page: 'user-view',
-    kind: 'user',
+    kind: CUSTOMER.word,
     list: { op: 'napi2/get_user_see_list', method: 'GET', segments: (id) => [id] },
     post: {
       op: 'napi2/add_see_for_user',
       segments: (id) => [id],
-      fields: { see_type: '17', to_house_id: '', to_parking_id: '' },
+      fields: { see_type: CUSTOMER.followup.defaultType, to_house_id: '', to_parking_id: '' },
     },
-    defaultType: '17',
-    more: 'user-view-0-see-list',
-    avatarTap: true,
+    defaultType: CUSTOMER.followup.defaultType,
+    more: feedId(CUSTOMER.word),
+    avatarTap: CUSTOMER.followup.portraitTap,
     lazyAvatars: true,
     addRows: 100,
-    voiceWaiting: true,
+    voiceWaiting: CUSTOMER.followup.panelVoiceWaiting,
     composer: { tapBlurs: true },
   },
 ];

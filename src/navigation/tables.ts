@@ -2,46 +2,31 @@
  * The fixed tables of navigation: which screens start again when they are
  * opened a second time, and which containers hand their parameters on.
  */
+import { CONTRACTS, PARTNERS, PROPERTIES, STAFF, feeLedgerPage } from '../data/kinds.ts';
+
+/** A kind's list container: opened again, its list sub-page starts over. */
+const kindList = (word: string): readonly [string, string] => [`${word}-list`, `${word}-list-sub`];
+/** A ledger starts over itself. */
+const self = (page: string): readonly [string, string] => [page, page];
 
 /** Re-entry table of go_to_active, in order: page id opened, receiver of page_init. */
 export const REENTRY: readonly (readonly [string, string])[] = [
-  ['trusteeship-list', 'trusteeship-list-sub'],
-  ['pact-list', 'pact-list-sub'],
-  ['cape-list', 'cape-list-sub'],
-  ['pact_company-list', 'pact_company-list-sub'],
-  ['trusteeship_parking-list', 'trusteeship_parking-list-sub'],
-  ['pact_parking-list', 'pact_parking-list-sub'],
-  ['cape_parking-list', 'cape_parking-list-sub'],
-  ['admin-list', 'admin-list-sub'],
-  ['cleaner-list', 'cleaner-list-sub'],
-  ['repairer-list', 'repairer-list-sub'],
-  ['broker-list', 'broker-list-sub'],
-  ['furniture-list', 'furniture-list-sub'],
-  ['porter-list', 'porter-list-sub'],
-  ['propertycom-list', 'propertycom-list-sub'],
-  ['other-list', 'other-list-sub'],
-  ['cooperate-list', 'cooperate-list-sub'],
-  ['house-list', 'house-list-sub'],
-  ['company-list', 'company-list-sub'],
-  ['parking-list', 'parking-list-sub'],
-  ['rentmust-rent-list', 'rentmust-rent-list'],
-  ['refund-list', 'refund-list'],
-  ['refund-pk-list', 'refund-pk-list'],
-  ['rentmust-rent-a-list', 'rentmust-rent-a-list'],
-  ['rentmust-rent-p-com-list', 'rentmust-rent-p-com-list'],
-  ['task-unpaid-paid-cleaner-list', 'task-unpaid-paid-cleaner-list'],
-  ['task-unpaid-paid-repairer-list', 'task-unpaid-paid-repairer-list'],
-  ['task-unpaid-paid-broker-list', 'task-unpaid-paid-broker-list'],
-  ['task-unpaid-paid-furniture-list', 'task-unpaid-paid-furniture-list'],
-  ['task-unpaid-paid-porter-list', 'task-unpaid-paid-porter-list'],
-  ['task-unpaid-paid-propertycom-list', 'task-unpaid-paid-propertycom-list'],
-  ['task-unpaid-paid-other-list', 'task-unpaid-paid-other-list'],
-  ['spare-list', 'spare-list'],
-  ['finance-relation-list', 'finance-relation-list'],
+  ...CONTRACTS.map((k) => kindList(k.word)),
+  kindList(STAFF.word),
+  ...PARTNERS.map((k) => kindList(k.word)),
+  ...PROPERTIES.map((k) => kindList(k.word)),
+  self('rentmust-rent-list'),
+  self('refund-list'),
+  self('refund-pk-list'),
+  self('rentmust-rent-a-list'),
+  self('rentmust-rent-p-com-list'),
+  ...PARTNERS.flatMap((k) => (k.feeLedger ? [self(feeLedgerPage(k.word))] : [])),
+  self('spare-list'),
+  self('finance-relation-list'),
   ['index-system-notice-list', 'index-system-notice-list-sub'],
-  ['index-cwgl', 'index-cwgl'],
-  ['rentmust-rent-pk-list', 'rentmust-rent-pk-list'],
-  ['property_delivery-list', 'property_delivery-list'],
+  self('index-cwgl'),
+  self('rentmust-rent-pk-list'),
+  self('property_delivery-list'),
 ];
 
 const reentry = new Map(REENTRY);

@@ -5,27 +5,9 @@
  * these rows. This module holds no DOM, so the page registry can read it
  * under Node.
  */
+import { PARTNERS, partnerWord, type PartnerWord } from '../data/kinds.ts';
 import type { Segment } from '../server/url.ts';
 import type { PickerId, PickerSearchId } from './page-ids.ts';
-
-/** The eight partner kinds, the only words a partner picker puts in a path or a field name. */
-export const PARTNER_KINDS = [
-  'cleaner',
-  'repairer',
-  'broker',
-  'furniture',
-  'porter',
-  'propertycom',
-  'other',
-  'cooperate',
-] as const;
-export type PartnerKind = (typeof PARTNER_KINDS)[number];
-
-export function partnerKind(v: unknown): PartnerKind | null {
-  return typeof v === 'string' && (PARTNER_KINDS as readonly string[]).includes(v)
-    ? (v as PartnerKind)
-    : null;
-}
 
 /** The picker's own parameters as taken at entry: texts, with the member's defaults filled in. */
 export type PickerParams = Record<string, string>;
@@ -144,7 +126,7 @@ export const PICKERS: readonly PickerKind[] = [
       op: 'napi2/get_select_eight_object_list',
       method: 'POST',
       segments: (p) => {
-        const kind = partnerKind(p.table_type);
+        const kind = partnerWord(p.table_type);
         return kind ? [kind, p.item_id, p.item_type] : null;
       },
     },
@@ -482,12 +464,12 @@ export const SEARCH_FORMS: readonly SearchKind[] = [
 export function searchPayload(
   form: SearchKind,
   values: Readonly<Record<string, string>>,
-  kind: PartnerKind | null = null,
+  kind: PartnerWord | null = null,
 ): Record<string, string> {
   const out: Record<string, string> = {};
   for (const name of form.order) {
     if (name === PARTNER_NUM) {
-      if (kind) out[`${kind}_num`] = values[PARTNER_NUM] ?? '';
+      if (kind) out[partnerNumberField(kind)] = values[PARTNER_NUM] ?? '';
     } else {
       out[name] = values[name] ?? '';
     }
@@ -510,10 +492,14 @@ export function takeParams(kind: PickerKind, items: Readonly<Record<string, unkn
   return out;
 }
 
+function partnerNumberField(kind: PartnerWord): string {
+  return PARTNERS.find((k) => k.word === kind)!.number;
+}
+
 /** The partner's number: the one of the eight `<kind>_num` fields that is not empty. */
 export function partnerNumber(rec: PickerRecord): string {
-  for (const k of PARTNER_KINDS) {
-    const v = rec[`${k}_num`];
+  for (const k of PARTNERS) {
+    const v = rec[k.number];
     if ((typeof v === 'string' || typeof v === 'number') && String(v) !== '') return String(v);
   }
   return '';

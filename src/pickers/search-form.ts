@@ -9,17 +9,10 @@ import { live } from 'lit-html/directives/live.js';
 import type { Screen } from '../platform/screen-stack.ts';
 import { pickDate } from '../platform/date-picker.ts';
 import { back, fire, listen } from '../navigation/nav.ts';
+import { partnerWord, type PartnerWord } from '../data/kinds.ts';
 import { header } from '../widgets/header.ts';
 import { pickOne } from '../widgets/column-picker.ts';
-import {
-  PARTNER_NUM,
-  SEARCH_FORMS,
-  partnerKind,
-  searchPayload,
-  type PartnerKind,
-  type SearchField,
-  type SearchKind,
-} from './kinds.ts';
+import { PARTNER_NUM, SEARCH_FORMS, searchPayload, type SearchField, type SearchKind } from './kinds.ts';
 import './pickers.css';
 
 interface FormState {
@@ -40,7 +33,7 @@ function formOf(id: string): SearchKind {
 /** Sets up the form of `screen`'s row; other subsystems hand in rows of their own tables. */
 export function setupSearchForm(screen: Screen, form: SearchKind = formOf(screen.id)): void {
   let state = fresh();
-  let kind: PartnerKind | null = null;
+  let kind: PartnerWord | null = null;
   // Bumped whenever the form empties, so a pop-up answered after going back writes nothing.
   let visit = 0;
 
@@ -157,7 +150,7 @@ export function setupSearchForm(screen: Screen, form: SearchKind = formOf(screen
     listen(screen, 'go_to_parameter', (items) => {
       visit++;
       state = fresh();
-      kind = partnerKind(items.item_id);
+      kind = partnerWord(items.item_id);
       draw();
     });
   }

@@ -10,6 +10,7 @@ import type { TemplateResult } from 'lit-html';
 import type { ListPage } from '../server/paged-list.ts';
 import type { Segment } from '../server/url.ts';
 import type { Params } from '../navigation/events.ts';
+import { COMPANY, HOUSE, PARKING } from '../data/kinds.ts';
 import { listPages } from './page-ids.ts';
 
 export type Row = Record<string, unknown>;
@@ -92,18 +93,19 @@ const houseStatus = (s: string): readonly StatusEntry[] =>
 export const HOUSE_STATUS = houseStatus('房源');
 export const PARKING_STATUS = houseStatus('车位').filter((e) => e.code !== '9');
 
-const pages = (kind: string, view: string, save?: string): EntityKind['pages'] => ({
+/** A member's pages: its list pages, the detail screen of the `shows` kind, and its save form if any. */
+const pages = (kind: string, shows: string, save = false): EntityKind['pages'] => ({
   ...listPages(kind),
-  view,
-  ...(save ? { save } : {}),
+  view: `${shows}-view`,
+  ...(save ? { save: `${kind}-save` } : {}),
 });
 
 export const PROPERTY_LISTS: readonly EntityKind[] = [
   {
-    kind: 'house',
-    pages: pages('house', 'house-view'),
+    kind: HOUSE.word,
+    pages: pages(HOUSE.word, HOUSE.word),
     op: 'napi/get_house_list',
-    segments: (s) => ['house', s.display],
+    segments: (s) => [HOUSE.word, s.display],
     status: { entries: HOUSE_STATUS, start: 'all' },
     header: { title: '', back: 'arrow', toggle: 'status', search: { bar: '搜索房源' } },
     rows: () => import('./rows.ts').then((m) => m.house),
@@ -112,10 +114,10 @@ export const PROPERTY_LISTS: readonly EntityKind[] = [
     fullNoData: true,
   },
   {
-    kind: 'company',
-    pages: pages('company', 'house-view'),
+    kind: COMPANY.word,
+    pages: pages(COMPANY.word, HOUSE.word),
     op: 'napi/get_house_list',
-    segments: (s) => ['company', s.display],
+    segments: (s) => [COMPANY.word, s.display],
     status: { entries: HOUSE_STATUS, start: 'all' },
     header: { title: '企业信息管理', back: 'text', toggle: 'title', search: 'icon' },
     rows: () => import('./rows.ts').then((m) => m.company),
@@ -123,8 +125,8 @@ export const PROPERTY_LISTS: readonly EntityKind[] = [
     searchWith: 'active',
   },
   {
-    kind: 'parking',
-    pages: pages('parking', 'parking-view', 'parking-save'),
+    kind: PARKING.word,
+    pages: pages(PARKING.word, PARKING.word, true),
     op: 'napi/get_parking_list',
     segments: (s) => [s.display],
     status: { entries: PARKING_STATUS, start: 'all' },

@@ -3,7 +3,9 @@
  * word has a container, a sub-page and a search form. The page table reads
  * them at start-up; the rows (kinds.ts, search-kinds.ts) load with the screens.
  */
-export const PROPERTY_KINDS = ['house', 'company', 'parking'] as const;
+import { PROPERTIES } from '../data/kinds.ts';
+
+export const PROPERTY_KINDS = PROPERTIES.map((k) => k.word);
 
 export interface ListPages {
   list: string;

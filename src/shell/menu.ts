@@ -1,4 +1,19 @@
-/** The home menus: every tile and the page id it opens with go_to_active. */
+/**
+ * The home menus: every tile and the page id it opens with go_to_active. The
+ * tiles of record kinds come from the kind registry, in its order.
+ */
+import {
+  COMPANY,
+  CONTRACTS,
+  CUSTOMER,
+  HOUSE,
+  PARKING,
+  PARTNERS,
+  STAFF,
+  feeLedgerPage,
+  type ContractKind,
+  type PropertyKind,
+} from '../data/kinds.ts';
 
 export interface Tile {
   label: string;
@@ -12,54 +27,50 @@ export interface TileGroup {
   tiles: Tile[];
 }
 
+const listOf = (word: string): string => `${word}-list`;
+
+/** A property kind's group: its list, then the contract kinds the group holds. */
+function propertyGroup(
+  k: PropertyKind & { word: ContractKind['menuGroup'] },
+  icon: string,
+  after: Tile[] = [],
+): TileGroup {
+  return {
+    label: k.label,
+    icon,
+    tiles: [
+      { label: `${k.label}信息`, page: listOf(k.word) },
+      ...CONTRACTS.filter((c) => c.menuGroup === k.word).map((c) => ({
+        label: c.tile,
+        page: listOf(c.word),
+      })),
+      ...after,
+    ],
+  };
+}
+
 /** 综合管理: four first-level tiles, each opening a panel of its tiles. */
 export const GENERAL_MENU: TileGroup[] = [
-  {
-    label: '房源',
-    icon: 'images/default/tile-house.svg',
-    tiles: [
-      { label: '房源信息', page: 'house-list' },
-      { label: '托管合同', page: 'trusteeship-list' },
-      { label: '承租合同', page: 'pact-list' },
-      { label: '普租合同', page: 'cape-list' },
-      { label: '物业交割单', page: 'property_delivery-list' },
-    ],
-  },
+  propertyGroup(HOUSE, 'images/default/tile-house.svg', [
+    { label: '物业交割单', page: 'property_delivery-list' },
+  ]),
   {
     label: '人员',
     icon: 'images/default/tile-people.svg',
     tiles: [
-      { label: '客户信息', page: 'user-cover' },
-      { label: '员工', page: 'admin-list' },
-      { label: '保洁员', page: 'cleaner-list' },
-      { label: '修理工', page: 'repairer-list' },
-      { label: '中介', page: 'broker-list' },
-      { label: '家具合作人', page: 'furniture-list' },
-      { label: '搬运工', page: 'porter-list' },
-      { label: '物业合作人', page: 'propertycom-list' },
-      { label: '江湖人物', page: 'other-list' },
-      { label: '合作项目', page: 'cooperate-list' },
+      { label: `${CUSTOMER.label}信息`, page: `${CUSTOMER.word}-cover` },
+      { label: STAFF.label, page: listOf(STAFF.word) },
+      ...PARTNERS.map((k) => ({ label: k.label, page: listOf(k.word) })),
     ],
   },
-  {
-    label: '企业',
-    icon: 'images/default/tile-company.svg',
-    tiles: [
-      { label: '企业信息', page: 'company-list' },
-      { label: '企业合同', page: 'pact_company-list' },
-    ],
-  },
-  {
-    label: '车位',
-    icon: 'images/default/tile-parking.svg',
-    tiles: [
-      { label: '车位信息', page: 'parking-list' },
-      { label: '托管合同', page: 'trusteeship_parking-list' },
-      { label: '承租合同', page: 'pact_parking-list' },
-      { label: '普租合同', page: 'cape_parking-list' },
-    ],
-  },
+  propertyGroup(COMPANY, 'images/default/tile-company.svg'),
+  propertyGroup(PARKING, 'images/default/tile-parking.svg'),
 ];
+
+/** The partner fee ledgers, of the kinds that have one. */
+const feeLedgers: Tile[] = PARTNERS.flatMap((k) =>
+  k.feeLedger ? [{ label: k.feeLedger, page: feeLedgerPage(k.word) }] : [],
+);
 
 /** 财务管理: three groups shown at once. */
 export const FINANCE_MENU: TileGroup[] = [
@@ -82,16 +93,7 @@ export const FINANCE_MENU: TileGroup[] = [
   },
   {
     label: '服务费管理',
-    tiles: [
-      { label: '企业服务费', page: 'rentmust-rent-p-com-list' },
-      { label: '保洁费', page: 'task-unpaid-paid-cleaner-list' },
-      { label: '维护费', page: 'task-unpaid-paid-repairer-list' },
-      { label: '中介费', page: 'task-unpaid-paid-broker-list' },
-      { label: '家具费', page: 'task-unpaid-paid-furniture-list' },
-      { label: '搬运费', page: 'task-unpaid-paid-porter-list' },
-      { label: '物业合作费', page: 'task-unpaid-paid-propertycom-list' },
-      { label: '江湖人物费', page: 'task-unpaid-paid-other-list' },
-    ],
+    tiles: [{ label: '企业服务费', page: 'rentmust-rent-p-com-list' }, ...feeLedgers],
   },
 ];
 

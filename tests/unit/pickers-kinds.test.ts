@@ -3,13 +3,13 @@ import {
   HOUSE_ORDER,
   PICKERS,
   SEARCH_FORMS,
-  partnerKind,
   partnerNumber,
   searchPayload,
   takeParams,
   type PickerKind,
 } from '../../src/pickers/kinds.ts';
 import { pickerPages } from '../../src/pickers/pages.ts';
+import { partnerWord } from '../../src/data/kinds.ts';
 
 const member = (id: string): PickerKind => PICKERS.find((k) => k.id === id)!;
 const form = (id: string) => SEARCH_FORMS.find((f) => f.id === id)!;
@@ -44,7 +44,7 @@ describe('member parameters', () => {
     ]);
     for (const bad of ['', 'admin', 'Broker', '../x', 'broker/1', 'constructor']) {
       expect(list.segments({ table_type: bad, item_id: '0', item_type: '0', title: '' })).toBeNull();
-      expect(partnerKind(bad)).toBeNull();
+      expect(partnerWord(bad)).toBeNull();
     }
   });
 });
