@@ -17,7 +17,10 @@ for arg in "$@"; do
   esac
 done
 
-if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+# A linked node_modules (a git worktree sharing another checkout's install) is
+# left alone: a fresh checkout's lockfile is always newer than it, and npm ci
+# through the link would empty the install every other checkout uses.
+if [ ! -d node_modules ] || { [ ! -L node_modules ] && [ package-lock.json -nt node_modules/.package-lock.json ]; }; then
   npm ci --no-audit --no-fund
 fi
 

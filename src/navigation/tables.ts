@@ -29,7 +29,14 @@ export const REENTRY: readonly (readonly [string, string])[] = [
   self('property_delivery-list'),
 ];
 
-const reentry = new Map(REENTRY);
+// The test build's fixture container and list, so that browser tests try both
+// row shapes without depending on real screens.
+const TEST_REENTRY: readonly (readonly [string, string])[] = [
+  ['test-container', 'test-container-sub'],
+  ['test-reentry', 'test-reentry'],
+];
+
+const reentry = new Map(__E2E__ ? [...REENTRY, ...TEST_REENTRY] : REENTRY);
 
 /** The screen that gets page_init when `id` is opened again, if any. */
 export function reentryReceiver(id: string): string | undefined {
@@ -42,8 +49,12 @@ export const RELAY: ReadonlyMap<string, string> = new Map([
   ['index-task-notice-list', 'index-task-notice-list-sub'],
 ]);
 
+const relay: ReadonlyMap<string, string> = __E2E__
+  ? new Map([...RELAY, ['test-relay', 'test-relay-sub']])
+  : RELAY;
+
 export function relayReceiver(id: string): string {
-  return RELAY.get(id) ?? id;
+  return relay.get(id) ?? id;
 }
 
 /** The show animation: pop in, but slide on Android older than 4.4. */

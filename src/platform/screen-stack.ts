@@ -8,6 +8,8 @@ import { goBack, setScreenBack, syncHistory } from './back.ts';
 
 export type Payload = Record<string, unknown>;
 export type Handler = (payload: Payload) => void;
+/** Told of every event a screen's handlers are given, as they are given it. */
+export type DeliveryObserver = (id: string, name: string, payload: Payload) => void;
 
 /** What a page's module gives the stack: it runs once, when the screen is created. */
 export type ScreenSetup = (screen: Screen) => void | Promise<void>;
@@ -44,6 +46,7 @@ export class Screen {
     readonly id: string,
     opts: CreateOptions,
     parent: Screen | null,
+    private readonly observe: DeliveryObserver | null = null,
   ) {
     this.parent = parent;
     this.closeOnBack = !!opts.closeOnBack;
@@ -90,11 +93,13 @@ export class Screen {
   /** @internal */
   deliver(name: string, payload: Payload): void {
     if (!this.loaded) {
-      // Events for a screen still loading wait until its listeners are in place.
-      this.queued.push([name, payload]);
+      // Events for a screen still loading wait until its listeners are in place,
+      // as they were when fired: a sender's later change must not reach them.
+      this.queued.push([name, structuredClone(payload)]);
       return;
     }
     if (ENTRY_EVENTS.has(name)) this.generation++;
+    this.observe?.(this.id, name, structuredClone(payload));
     for (const h of this.handlers.get(name) ?? []) h(structuredClone(payload));
   }
 
@@ -144,6 +149,8 @@ export class ScreenStack {
   private launchScreen: Screen | null = null;
   /** Told when a screen's page could not be loaded (its code did not arrive, or its set-up threw). */
   onLoadError: ((id: string) => void) | null = null;
+  /** The test build records here what every screen was given. */
+  onDeliver: DeliveryObserver | null = null;
 
   constructor(
     private readonly container: HTMLElement,
@@ -182,7 +189,7 @@ export class ScreenStack {
     const existing = this.screens.get(id);
     if (existing) return existing;
     const parent = opts.parent ? (this.screens.get(opts.parent) ?? null) : null;
-    const screen = new Screen(id, opts, parent);
+    const screen = new Screen(id, opts, parent, (...e) => this.onDeliver?.(...e));
     this.screens.set(id, screen);
     if (parent) {
       parent.children.push(screen);

@@ -2,23 +2,17 @@ import { html, render } from 'lit-html';
 import type { Screen } from '../platform/screen-stack.ts';
 import { bindRowLinks, hostChild } from '../navigation/nav.ts';
 import { header } from '../widgets/header.ts';
-import type { TestHooks } from './hooks.ts';
 
 const CHILDREN: Record<string, string> = {
-  'trusteeship-list': 'trusteeship-list-sub',
-  'user-list': 'user-list-sub',
+  'test-container': 'test-container-sub',
+  'test-relay': 'test-relay-sub',
 };
 
-function hooks(): TestHooks {
-  return (window as unknown as { __test: TestHooks }).__test;
-}
-
-/** A screen that records every event it gets and shows a few row links. */
+/**
+ * A screen that shows a few row links. What it is given is recorded by the
+ * test build at the screen stack, as for every screen.
+ */
 export async function fixtureScreen(screen: Screen): Promise<void> {
-  const log: [string, unknown][] = (hooks().received[screen.id] = []);
-  for (const name of ['go_to_parameter', 'page_init', 'search_list', 'refresh_view']) {
-    screen.on(name, (p) => log.push([name, p]));
-  }
   if (screen.id === 'test-slow') await new Promise((r) => setTimeout(r, 600));
   if (screen.id === 'test-refuse') {
     screen.beforeBack = () => (window as unknown as { allowBack?: boolean }).allowBack === true;

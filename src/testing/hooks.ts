@@ -7,7 +7,7 @@ import * as nav from '../navigation/nav.ts';
 import * as dialogs from '../platform/dialogs.ts';
 import * as runtime from '../platform/runtime.ts';
 import { hasPage, pageIds, registerPages } from '../navigation/registry.ts';
-import { testPages } from './pages.ts';
+import { fixtureLoader, testPages } from './pages.ts';
 
 export interface TestHooks {
   nav: typeof nav;
@@ -16,14 +16,37 @@ export interface TestHooks {
   runtime: typeof runtime;
   stack: ScreenStack;
   home: Screen;
-  /** Events each fixture screen received, by page id. */
+  /** Every event each screen's handlers were given since the page loaded, in order, by page id. */
   received: Record<string, [string, unknown][]>;
-  /** Every registered page id. */
+  /** What the fixture forms would have sent, by page id. */
+  sent: Record<string, [string, unknown][]>;
+  /** Every registered page id (before any stand-in). */
   pages: string[];
+  /**
+   * Puts the plain fixture screen under a page id whose real screen is not
+   * built yet; once the real screen is registered this does nothing.
+   */
+  standIn(id: string): void;
 }
 
 export function exposeTestHooks(stack: ScreenStack, home: Screen): void {
-  registerPages(Object.fromEntries(Object.entries(testPages).filter(([id]) => !hasPage(id))));
-  const hooks: TestHooks = { nav, dialogs, runtime, stack, home, received: {}, pages: pageIds() };
+  registerPages(testPages);
+  const received: TestHooks['received'] = {};
+  // Recorded at the stack rather than by the screens, so that a test reading
+  // what a screen got means the same once a real screen replaces a fixture.
+  stack.onDeliver = (id, name, payload) => (received[id] ??= []).push([name, payload]);
+  const hooks: TestHooks = {
+    nav,
+    dialogs,
+    runtime,
+    stack,
+    home,
+    received,
+    sent: {},
+    pages: pageIds(),
+    standIn: (id) => {
+      if (!hasPage(id)) registerPages({ [id]: fixtureLoader });
+    },
+  };
   (window as unknown as { __test: TestHooks }).__test = hooks;
 }

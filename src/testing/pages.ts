@@ -1,7 +1,10 @@
-/** Fixture screens of the test build; real screens of the same id win. */
-import type { PageTable } from '../navigation/registry.ts';
+/** Fixture screens of the test build, all under `test-*` ids. */
+import type { PageLoader, PageTable } from '../navigation/registry.ts';
 
-const fixture = () => import('./fixture-screens.ts').then((m) => m.fixtureScreen);
+const fixture: PageLoader = () => import('./fixture-screens.ts').then((m) => m.fixtureScreen);
+
+/** The plain fixture screen; tests also put it under a real page id whose screen is not built yet. */
+export const fixtureLoader = fixture;
 
 export const testPages: PageTable = Object.fromEntries(
   [
@@ -9,11 +12,16 @@ export const testPages: PageTable = Object.fromEntries(
     'test-b',
     'test-slow',
     'test-refuse',
-    'trusteeship-list',
-    'trusteeship-list-sub',
-    'rentmust-rent-list',
-    'user-list',
-    'user-list-sub',
+    // A container of the re-entry table and its hosted list sub-page.
+    'test-container',
+    'test-container-sub',
+    // A list of the re-entry table that is told page_init itself.
+    'test-reentry',
+    // A container of the relay table and its hosted list sub-page.
+    'test-relay',
+    'test-relay-sub',
+    // A detail screen: its id names a view.
+    'test-view',
   ].map((id) => [id, fixture]),
 );
 
@@ -32,10 +40,3 @@ testPages['test-voice'] = voiceFixture;
 testPages['test-voice-nowait'] = voiceFixture;
 
 testPages['test-photo-strip'] = () => import('./photo-strip-form.ts').then((m) => m.photoStripForm);
-
-// The staff task screen a task notice opens, until the real one lands.
-testPages['admin-view-4'] = fixture;
-
-// The detail screens the property list rows open, until the real ones land.
-testPages['house-view'] = fixture;
-testPages['parking-view'] = fixture;

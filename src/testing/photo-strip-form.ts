@@ -1,7 +1,7 @@
 /**
  * A small form of the test build with a photo strip under "多图：", as the
  * finance relation, task and key lending forms will host it. Its "保存"
- * records what the form would post ("save" in `__test.received`).
+ * records what the form would post ("save" in `__test.sent`).
  * go_to_parameter {attachmentList?} opens it empty or with a record's pictures.
  */
 import { html, render } from 'lit-html';
@@ -12,8 +12,7 @@ import { PhotoStrip } from '../followup/photo-strip.ts';
 import type { TestHooks } from './hooks.ts';
 
 export function photoStripForm(screen: Screen): void {
-  const log: [string, unknown][] = ((window as unknown as { __test: TestHooks }).__test.received[screen.id] =
-    []);
+  const log: [string, unknown][] = ((window as unknown as { __test: TestHooks }).__test.sent[screen.id] = []);
   const strip = new PhotoStrip(screen, { render: draw });
 
   function draw(): void {

@@ -1,13 +1,12 @@
 /**
  * The pickers' fixture opener: on go_to_parameter {picker, params} it shows a
  * button that opens that picker with the params and `prv_page` naming itself,
- * and it records every answer it receives.
+ * and it shows the last answer it received.
  */
 import { html, render } from 'lit-html';
 import type { Screen } from '../platform/screen-stack.ts';
 import { go_to_view } from '../navigation/nav.ts';
 import { header } from '../widgets/header.ts';
-import type { TestHooks } from './hooks.ts';
 
 const ANSWERS = [
   'house_check',
@@ -22,8 +21,6 @@ const ANSWERS = [
 ];
 
 export function pickerOpener(screen: Screen): void {
-  const hooks = (window as unknown as { __test: TestHooks }).__test;
-  const log: [string, unknown][] = (hooks.received[screen.id] = []);
   let picker = '';
   let params: Record<string, unknown> = {};
   let last = '';
@@ -45,7 +42,6 @@ export function pickerOpener(screen: Screen): void {
   };
   for (const name of ANSWERS) {
     screen.on(name, (p) => {
-      log.push([name, p]);
       last = `${name} ${JSON.stringify(p)}`;
       draw();
     });

@@ -2,7 +2,7 @@
  * A composer screen of the test build: the real composer bar with its voice
  * piece, two seeded voice chips and one whose clip the server does not have,
  * and the screens' one post path, which records what it would send ("post"
- * in `__test.received`) instead of sending it. `test-voice-nowait` shows no waiting indicator
+ * in `__test.sent`) instead of sending it. `test-voice-nowait` shows no waiting indicator
  * during the voice upload.
  */
 import { html, render } from 'lit-html';
@@ -20,8 +20,7 @@ const CHIPS = [
 ];
 
 export function voiceFixture(screen: Screen): void {
-  const log: [string, unknown][] = ((window as unknown as { __test: TestHooks }).__test.received[screen.id] =
-    []);
+  const log: [string, unknown][] = ((window as unknown as { __test: TestHooks }).__test.sent[screen.id] = []);
   render(
     html`${header(screen.id)}
       <div class="content">${CHIPS.map((c) => html`<div class="see">${voiceChip(c)}</div>`)}</div>`,

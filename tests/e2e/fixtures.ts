@@ -61,9 +61,19 @@ export class App {
     await this.page.evaluate(([i, n, p]) => window.__test.stack.fire(i, n, p), [id, name, payload] as const);
   }
 
-  /** Events a fixture screen received. */
+  /** Events the screen under a page id was given, in order, with their payloads. */
   async received(id: string): Promise<[string, unknown][]> {
     return this.page.evaluate((i) => window.__test.received[i] ?? [], id);
+  }
+
+  /** What a fixture form would have sent. */
+  async sent(id: string): Promise<[string, unknown][]> {
+    return this.page.evaluate((i) => window.__test.sent[i] ?? [], id);
+  }
+
+  /** Opens the plain fixture screen under a page id whose real screen is not built yet. */
+  async standIn(id: string): Promise<void> {
+    await this.page.evaluate((i) => window.__test.standIn(i), id);
   }
 
   /**

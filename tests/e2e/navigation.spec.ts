@@ -42,8 +42,8 @@ test.describe('opening screens', () => {
 
   test('re-entry rows send page_init to their receiver; other screens are only shown', async ({ app }) => {
     const cases: { open: string; receiver: string }[] = [
-      { open: 'trusteeship-list', receiver: 'trusteeship-list-sub' },
-      { open: 'rentmust-rent-list', receiver: 'rentmust-rent-list' },
+      { open: 'test-container', receiver: 'test-container-sub' },
+      { open: 'test-reentry', receiver: 'test-reentry' },
     ];
     for (const c of cases) {
       await app.go_to_active(c.open);
@@ -64,14 +64,14 @@ test.describe('opening screens', () => {
     expect(await app.received('test-a')).toEqual([]);
   });
 
-  test('user-list relays its parameters to user-list-sub only once it exists', async ({ app }) => {
-    await app.go_to_view('user-list', { prv_page: 'x' });
-    await expect(app.shown('user-list')).toBeVisible();
-    expect(await app.received('user-list')).toEqual([['go_to_parameter', { prv_page: 'x' }]]);
+  test('a relay container hands its parameters to its sub-page only once it exists', async ({ app }) => {
+    await app.go_to_view('test-relay', { prv_page: 'x' });
+    await expect(app.shown('test-relay')).toBeVisible();
+    expect(await app.received('test-relay')).toEqual([['go_to_parameter', { prv_page: 'x' }]]);
     await app.back();
-    await app.go_to_view('user-list', { prv_page: 'y' });
-    await expect.poll(() => app.received('user-list-sub')).toEqual([['go_to_parameter', { prv_page: 'y' }]]);
-    expect(await app.received('user-list')).toHaveLength(1);
+    await app.go_to_view('test-relay', { prv_page: 'y' });
+    await expect.poll(() => app.received('test-relay-sub')).toEqual([['go_to_parameter', { prv_page: 'y' }]]);
+    expect(await app.received('test-relay')).toHaveLength(1);
   });
 
   test('an event fired at a page id with no screen does nothing', async ({ app }) => {

@@ -15,7 +15,7 @@ async function open(app: App, params: Record<string, unknown> = {}): Promise<voi
 /** What "保存" would post. */
 async function saved(app: App): Promise<string> {
   await form(app).getByRole('button', { name: '保存' }).click();
-  const log = (await app.received(FORM)).filter(([n]) => n === 'save');
+  const log = (await app.sent(FORM)).filter(([n]) => n === 'save');
   return (log[log.length - 1][1] as { batch_path_ids: string }).batch_path_ids;
 }
 

@@ -1,7 +1,8 @@
 import { test, expect, type App } from './fixtures.ts';
 import { OPENER, dragDown, openPicker } from './pickers-helpers.ts';
 
-const answers = (app: App) => app.received(OPENER);
+// What the opener got besides the go_to_parameter that set it up.
+const answers = async (app: App) => (await app.received(OPENER)).filter(([n]) => n !== 'go_to_parameter');
 
 const backArrow = (app: App, id: string) => app.shown(id).getByRole('button', { name: '返回' });
 

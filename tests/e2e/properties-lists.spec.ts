@@ -222,16 +222,7 @@ test.describe('house list', () => {
     const third = expected(houses(app), 'all')[2];
     await rows(app, 'house').nth(2).locator('a.entity-row').click();
     await expect(app.shown('house-view')).toBeVisible();
-    await expect
-      .poll(async () => {
-        const got = await app.received('house-view');
-        const fetched = app.server.requests('napi/get_house_info').map((r) => r.segments[0]);
-        return (
-          got.some(([n, p]) => n === 'go_to_parameter' && (p as { item_id: string }).item_id === third.id) ||
-          fetched.includes(third.id)
-        );
-      })
-      .toBe(true);
+    expect(await app.received('house-view')).toEqual([['go_to_parameter', { item_id: third.id }]]);
   });
 
   test('replace_li renders only the row of that record again', async ({ app }) => {
@@ -426,7 +417,12 @@ test.describe('company and parking lists', () => {
     expect(listCalls(app, PARKING_OP)[3]).toBe('3/0/0/20/1');
     expect(app.server.requests(PARKING_OP)[3].form).toEqual({});
 
-    await rows(app, 'parking').first().locator('a.entity-row').click();
+    await app.standIn('parking-view');
+    const link = rows(app, 'parking').first().locator('a.entity-row');
+    const id = await link.getAttribute('data-item-id');
+    expect(id).toBeTruthy();
+    await link.click();
     await expect(app.shown('parking-view')).toBeVisible();
+    expect(await app.received('parking-view')).toEqual([['go_to_parameter', { item_id: id }]]);
   });
 });

@@ -1,36 +1,49 @@
-import { test, expect, type App } from './fixtures.ts';
-import { FINANCE_MENU, GENERAL_MENU } from '../../src/shell/menu.ts';
+import { test, expect } from './fixtures.ts';
 
-/** Counts every "建设中..." toast as it appears, however short it lives. */
-async function countNotBuilt(app: App): Promise<() => Promise<number>> {
-  await app.page.evaluate(() => {
-    const w = window as unknown as { __notBuilt: number };
-    w.__notBuilt = 0;
-    new MutationObserver((list) => {
-      for (const m of list)
-        for (const n of m.addedNodes)
-          if (n instanceof HTMLElement && n.classList.contains('toast') && n.textContent === '建设中...')
-            w.__notBuilt++;
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => app.page.evaluate(() => (window as unknown as { __notBuilt: number }).__notBuilt);
-}
-
-const registered = (app: App): Promise<string[]> => app.page.evaluate(() => window.__test.pages);
-
-async function openTile(app: App, label: string, page: string, count: () => Promise<number>): Promise<void> {
-  const home = app.shown('index');
-  const pages = await registered(app);
-  const before = await count();
-  await home.locator(`[data-target="${page}"]`, { hasText: label }).click();
-  if (pages.includes(page)) {
-    await expect(app.shown(page)).toBeVisible();
-    await app.back();
-    await expect(app.shown(page)).toHaveCount(0);
-  } else {
-    await expect.poll(count, { message: `${label} -> ${page}` }).toBe(before + 1);
-  }
-}
+/**
+ * What each menu tile opens, written out here rather than read from the menu
+ * module, so that a wrong page id in the menu fails this test: tab, group
+ * (first-level tile or heading), tile, page id.
+ */
+const MENU: [string, string, string, string][] = [
+  ['综合管理', '房源', '房源信息', 'house-list'],
+  ['综合管理', '房源', '托管合同', 'trusteeship-list'],
+  ['综合管理', '房源', '承租合同', 'pact-list'],
+  ['综合管理', '房源', '普租合同', 'cape-list'],
+  ['综合管理', '房源', '物业交割单', 'property_delivery-list'],
+  ['综合管理', '人员', '客户信息', 'user-cover'],
+  ['综合管理', '人员', '员工', 'admin-list'],
+  ['综合管理', '人员', '保洁员', 'cleaner-list'],
+  ['综合管理', '人员', '修理工', 'repairer-list'],
+  ['综合管理', '人员', '中介', 'broker-list'],
+  ['综合管理', '人员', '家具合作人', 'furniture-list'],
+  ['综合管理', '人员', '搬运工', 'porter-list'],
+  ['综合管理', '人员', '物业合作人', 'propertycom-list'],
+  ['综合管理', '人员', '江湖人物', 'other-list'],
+  ['综合管理', '人员', '合作项目', 'cooperate-list'],
+  ['综合管理', '企业', '企业信息', 'company-list'],
+  ['综合管理', '企业', '企业合同', 'pact_company-list'],
+  ['综合管理', '车位', '车位信息', 'parking-list'],
+  ['综合管理', '车位', '托管合同', 'trusteeship_parking-list'],
+  ['综合管理', '车位', '承租合同', 'pact_parking-list'],
+  ['综合管理', '车位', '普租合同', 'cape_parking-list'],
+  ['财务管理', '', '员工工资', 'rentmust-rent-a-list'],
+  ['财务管理', '', '备用金', 'spare-list'],
+  ['财务管理', '', '财务往来', 'finance-relation-list'],
+  ['财务管理', '租金管理', '房屋租金', 'rentmust-rent-list'],
+  ['财务管理', '租金管理', '车位租金', 'rentmust-rent-pk-list'],
+  ['财务管理', '租金管理', '房屋退租', 'refund-list'],
+  ['财务管理', '租金管理', '车位退租', 'refund-pk-list'],
+  ['财务管理', '服务费管理', '企业服务费', 'rentmust-rent-p-com-list'],
+  ['财务管理', '服务费管理', '保洁费', 'task-unpaid-paid-cleaner-list'],
+  ['财务管理', '服务费管理', '维护费', 'task-unpaid-paid-repairer-list'],
+  ['财务管理', '服务费管理', '中介费', 'task-unpaid-paid-broker-list'],
+  ['财务管理', '服务费管理', '家具费', 'task-unpaid-paid-furniture-list'],
+  ['财务管理', '服务费管理', '搬运费', 'task-unpaid-paid-porter-list'],
+  ['财务管理', '服务费管理', '物业合作费', 'task-unpaid-paid-propertycom-list'],
+  ['财务管理', '服务费管理', '江湖人物费', 'task-unpaid-paid-other-list'],
+  ['消息', '', '财务消息', 'index-cwgl'],
+];
 
 test('the four tabs: 消息 first, each sets the header title and shows its pane at the top', async ({
   app,
@@ -67,26 +80,45 @@ test('综合管理: no panel at start, a first-level tile opens its own panel an
 });
 
 test('every menu tile opens its page id with go_to_active', async ({ app }) => {
-  const count = await countNotBuilt(app);
   const home = app.shown('index');
+  // Screens not built yet open as the fixture screen under their id.
+  for (const [, , , page] of MENU) await app.standIn(page);
+  for (const [tab, group, label, page] of MENU) {
+    await home.getByRole('tab', { name: tab }).click();
+    let scope = home.locator('.home-content');
+    if (tab === '综合管理') {
+      const first = home.locator('.first-level').getByRole('button', { name: group });
+      if (!(await first.evaluate((el) => el.classList.contains('active')))) await first.click();
+      scope = home.locator('.tile-panel');
+    } else if (group)
+      scope = home.locator('.tile-group', { has: app.page.getByRole('heading', { name: group }) });
+    await scope.getByText(label, { exact: true }).click();
+    await expect(app.shown(page), `${label} -> ${page}`).toBeVisible();
+    // go_to_active hands a new screen nothing.
+    expect((await app.received(page)).filter(([n]) => n === 'go_to_parameter')).toEqual([]);
+    await app.back();
+    await expect(app.shown(page)).toHaveCount(0);
+  }
+});
+
+test('the menus hold no tile besides those', async ({ app }) => {
+  const home = app.shown('index');
+  const shown: string[] = [];
   await home.getByRole('tab', { name: '综合管理' }).click();
-  for (const group of GENERAL_MENU) {
-    await home.locator('.first-level').getByRole('button', { name: group.label }).click();
-    for (const t of group.tiles) await openTile(app, t.label, t.page, count);
+  for (const group of ['房源', '人员', '企业', '车位']) {
+    await home.locator('.first-level').getByRole('button', { name: group }).click();
+    shown.push(...(await home.locator('.tile-panel .tile').allTextContents()));
   }
   await home.getByRole('tab', { name: '财务管理' }).click();
-  for (const group of FINANCE_MENU) for (const t of group.tiles) await openTile(app, t.label, t.page, count);
-  // And the finance row of 消息.
-  await home.getByRole('tab', { name: '消息' }).click();
-  await openTile(app, '财务消息', 'index-cwgl', count);
+  shown.push(...(await home.locator('.tile-group .tile').allTextContents()));
+  expect(shown.map((t) => t.trim())).toEqual(
+    MENU.filter(([tab]) => tab !== '消息').map(([, , label]) => label),
+  );
 });
 
 test('the scan button opens barcode_scan', async ({ app }) => {
-  const count = await countNotBuilt(app);
-  const pages = await registered(app);
   await app.shown('index').getByRole('button', { name: '扫一扫' }).click();
-  if (pages.includes('barcode_scan')) await expect(app.shown('barcode_scan')).toBeVisible();
-  else await expect.poll(count).toBe(1);
+  await expect(app.shown('barcode_scan')).toBeVisible();
 });
 
 test('pause and resume report to the server with the session; the reply is not shown', async ({ app }) => {
@@ -149,8 +181,8 @@ test.describe('the login screen back hook', () => {
   test('after a sign-in, the opener reloads unless it is a detail screen, and the home screen starts again', async ({
     app,
   }) => {
-    // trusteeship-list is a container: its hosted list sub-page is told as well.
-    for (const opener of ['test-a', 'admin-view-4', 'trusteeship-list']) {
+    // test-container is a container: its hosted list sub-page is told as well.
+    for (const opener of ['test-a', 'test-view', 'test-container']) {
       await app.go_to_view(opener, {});
       await expect(app.shown(opener)).toBeVisible();
       await app.page.evaluate(() => localStorage.removeItem('global_sid'));
@@ -165,8 +197,8 @@ test.describe('the login screen back hook', () => {
       await expect(app.shown(opener)).toBeVisible();
       const got = (await app.received(opener)).map(([name]) => name);
       expect(got.includes('page_init'), opener).toBe(!opener.includes('view'));
-      if (opener === 'trusteeship-list') {
-        const sub = (await app.received('trusteeship-list-sub')).map(([name]) => name);
+      if (opener === 'test-container') {
+        const sub = (await app.received('test-container-sub')).map(([name]) => name);
         expect(sub).toContain('page_init');
       }
       await expect.poll(() => app.server.requests('napi2/get_index_notice').length).toBe(1);
