@@ -8,7 +8,8 @@ import { go_to_view } from '../navigation/nav.ts';
 import { lazyImg } from '../widgets/lazy-img.ts';
 import { markup, safeUrl } from '../widgets/markup.ts';
 import type { BubbleVariant } from './kinds.ts';
-import { asText, sameValue, type See } from './see.ts';
+import { sameValue, text } from '../server/wire.ts';
+import type { See } from './see.ts';
 
 export const PHOTO_PLACEHOLDER = 'images/default/photo.png';
 /** The bubble's pointer towards its author: left for others, right for one's own. */
@@ -83,23 +84,23 @@ function voiceOrContent(row: See): TemplateResult {
 
 /** The type-33 line of a house record: who the record is about. */
 function personLine(row: See): string {
-  return `${asText(row.to_user_type_format)}：${asText(row.user_real_name)}【${asText(row.user_num)}】`;
+  return `${text(row.to_user_type_format)}：${text(row.user_real_name)}【${text(row.user_num)}】`;
 }
 
 /** A viewing with a customer: in place of the voice chip or the text. */
 function viewing(row: See, what: '看房' | '看车位'): TemplateResult {
-  return html`<div class="see-content">带客户【${asText(row.user_num)}】${what}</div>`;
+  return html`<div class="see-content">带客户【${text(row.user_num)}】${what}</div>`;
 }
 
 function houseLine(row: See): TemplateResult {
-  return html`<div class="see-line">(房源编号：${asText(row.house_num)})</div>`;
+  return html`<div class="see-line">(房源编号：${text(row.house_num)})</div>`;
 }
 
 /** A customer's viewing names the house or parking space shown, then the record's own body. */
 function customerViewing(row: See): TemplateResult {
   const what = row.object_type === 'house' ? '房子' : '车位';
-  return html`<div class="see-line">带客户看了${what}【${asText(row.house_num)}】 -</div>
-    <div class="see-line"><b>地址</b>：${asText(row.house_address)} －</div>`;
+  return html`<div class="see-line">带客户看了${what}【${text(row.house_num)}】 -</div>
+    <div class="see-line"><b>地址</b>：${text(row.house_address)} －</div>`;
 }
 
 /** Viewings read as one line; every other type shows its voice chip or text. */

@@ -17,8 +17,9 @@ import { MARGIN_PLUS_CHOOSER, type Composer } from './composer.ts';
 import { listSegments, postSegments, searchPage, type FeedKind } from './kinds.ts';
 import { composerPosting, sendPost, type PendingPost } from './post.ts';
 import { TypeChooser } from './type-chooser.ts';
-import { asText, menuEntries, sameValue, type MenuEntry, type See, type SeeListPage } from './see.ts';
-import { pageTitle } from './title.ts';
+import { text, sameValue } from '../server/wire.ts';
+import { menuEntries, type MenuEntry, type See, type SeeListPage } from './see.ts';
+import { pageTitle } from '../widgets/page-title.ts';
 import './followup.css';
 
 interface FeedState {
@@ -199,14 +200,14 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
     setLoading(true);
     setMenu(false);
     state.seeType = kind.defaultType;
-    state.recordId = asText(p.item_id) || '0';
+    state.recordId = text(p.item_id) || '0';
     void list.clear();
   });
 
   listen(screen, 'search_list', (p) => {
     state.seeType = '0';
     const fields: Record<string, string> = {};
-    for (const [k, v] of Object.entries(p)) fields[k] = asText(v);
+    for (const [k, v] of Object.entries(p)) fields[k] = text(v);
     void list.search(fields);
   });
 

@@ -8,6 +8,8 @@
  *
  *   const panel = new FollowupPanel(screen, panelHost('house-view'), { into, scroll });
  *   // on go_to_parameter: panel.reset(item_id); …the host's own fetch…; panel.load();
+ *
+ * A detail screen on the shared lifecycle hands in `hostPanel`, which does this for it.
  */
 import { html, render } from 'lit-html';
 import { go_to_view } from '../navigation/nav.ts';
@@ -17,7 +19,7 @@ import { bindPreview } from '../widgets/preview.ts';
 import { bindAvatarTap, bubble } from './bubble.ts';
 import type { Composer } from './composer.ts';
 import { feedKind } from './kinds.ts';
-import type { PanelHost } from './panel-hosts.ts';
+import { panelHost, type PanelHost } from './panel-hosts.ts';
 import { composerPosting, sendPost, type PendingPost } from './post.ts';
 import type { PagedList } from '../server/paged-list.ts';
 import type { See, SeeListPage } from './see.ts';
@@ -116,4 +118,9 @@ export class FollowupPanel {
   load(): Promise<void> {
     return this.list.reset();
   }
+}
+
+/** The panel of the detail screen `screen`, from its row of the panel hosts. */
+export function hostPanel(screen: Screen, place: PanelPlace): FollowupPanel {
+  return new FollowupPanel(screen, panelHost(screen.id), place);
 }

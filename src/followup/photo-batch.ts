@@ -9,7 +9,7 @@ import { back, fire, listen } from '../navigation/nav.ts';
 import type { Screen } from '../platform/screen-stack.ts';
 import { header } from '../widgets/header.ts';
 import { PhotoStrip } from './photo-strip.ts';
-import { asText } from './see.ts';
+import { text } from '../server/wire.ts';
 import './photo-batch.css';
 
 export const PAGE = 'chat-track-list';
@@ -54,7 +54,7 @@ export function setup(screen: Screen): void {
   listen(screen, 'go_to_parameter', (p) => {
     caption.value = '';
     strip.reset();
-    state.prv_page = asText(p.prv_page);
+    state.prv_page = text(p.prv_page);
     state.sent = false;
     const files = Array.isArray(p.respone)
       ? p.respone.filter((f): f is string => typeof f === 'string' && f !== '')

@@ -15,7 +15,8 @@ import { html, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import type { Popup } from '../platform/dialogs.ts';
 import type { Screen } from '../platform/screen-stack.ts';
-import { fieldText, UploadWaiting, type PictureData } from '../server/upload.ts';
+import { UploadWaiting, type PictureData } from '../server/upload.ts';
+import { text } from '../server/wire.ts';
 import { openPhotoSourceSheet, takePictures, uploadRun } from '../pickers/helpers/photo-slots.ts';
 import { bindDragStrip, moveItem } from '../widgets/drag-strip.ts';
 import { safeUrl } from '../widgets/markup.ts';
@@ -121,8 +122,8 @@ export class PhotoStrip {
     const list = Array.isArray(pictures) ? (pictures as unknown[]) : [];
     for (const p of list) {
       const rec = (p ?? {}) as Record<string, unknown>;
-      const id = fieldText(rec.id);
-      if (id) this.list.push({ id, thumb: safeUrl(fieldText(rec.path_thumb)), key: ++nextKey });
+      const id = text(rec.id);
+      if (id) this.list.push({ id, thumb: safeUrl(text(rec.path_thumb)), key: ++nextKey });
     }
     this.opts.render();
   }

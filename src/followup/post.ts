@@ -10,7 +10,7 @@ import { failed, request } from '../server/request.ts';
 import type { Segment } from '../server/url.ts';
 import { Composer, type ComposerOptions } from './composer.ts';
 import { bindPieces } from './pieces.ts';
-import { asText } from './see.ts';
+import { text } from '../server/wire.ts';
 
 export class PendingPost {
   /** Upload ids of the pictures, each followed by "_". */
@@ -42,9 +42,9 @@ export class PendingPost {
 
   /** An album batch: its caption and pictures replace what was pending. */
   takeBatch(p: { content?: unknown; batch_path_ids?: unknown; flag?: unknown }): void {
-    this.content_text = asText(p.content);
-    this.batch_path_ids = asText(p.batch_path_ids);
-    this.flag = asText(p.flag);
+    this.content_text = text(p.content);
+    this.batch_path_ids = text(p.batch_path_ids);
+    this.flag = text(p.flag);
   }
 
   captionPending(): boolean {
@@ -150,8 +150,8 @@ export function composerPosting(o: ComposerPostingOptions): ComposerPosting {
 
   async function postNow(): Promise<void> {
     const gen = screen.generation;
-    const text = composer.text();
-    const ok = await o.send(pending.form(text));
+    const typed = composer.text();
+    const ok = await o.send(pending.form(typed));
     // A post of an earlier entry that lands late must not touch this entry's
     // records or its pending values; the user still learns it went out.
     if (!screen.current(gen)) {
@@ -163,7 +163,7 @@ export function composerPosting(o: ComposerPostingOptions): ComposerPosting {
     o.posted();
     pending.clear();
     // Text typed while the post was out was not sent: it stays in the box.
-    if (composer.text() === text) composer.postReset();
+    if (composer.text() === typed) composer.postReset();
   }
 
   const composer = new Composer({

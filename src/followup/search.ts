@@ -9,7 +9,7 @@ import { pickDate } from '../platform/date-picker.ts';
 import type { Screen } from '../platform/screen-stack.ts';
 import { header } from '../widgets/header.ts';
 import type { FeedKind, SearchVariant } from './kinds.ts';
-import { pageTitle } from './title.ts';
+import { pageTitle } from '../widgets/page-title.ts';
 import './followup.css';
 
 interface Field {

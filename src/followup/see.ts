@@ -29,20 +29,6 @@ export interface SeeListPage extends ListPage<See> {
   see_house_arr?: Record<string, string> | null;
 }
 
-/** A field from a reply or an event as text: numbers and texts as they are, anything else empty. */
-export function asText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
-}
-
-/** Codes and ids from the server may be texts or numbers: compare them by value. */
-export function sameValue(a: unknown, b: unknown): boolean {
-  const x = asText(a).trim();
-  const y = asText(b).trim();
-  if (x === '' && y === '') return false;
-  if (x === y) return true;
-  return x !== '' && y !== '' && Number(x) === Number(y) && !Number.isNaN(Number(x));
-}
-
 export interface MenuEntry {
   code: string;
   label: string;

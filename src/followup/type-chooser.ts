@@ -9,7 +9,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { go_to_view } from '../navigation/nav.ts';
 import type { ChooserOption } from './kinds.ts';
-import { asText } from './see.ts';
+import { text } from '../server/wire.ts';
 import './type-chooser.css';
 
 const HOUSE_LABEL = '选择房源';
@@ -65,9 +65,9 @@ export class TypeChooser {
     which: 'house' | 'parking',
     p: { house_num?: unknown; parking_num?: unknown; item_id?: unknown },
   ): void {
-    const label = asText(which === 'house' ? p.house_num : p.parking_num);
+    const label = text(which === 'house' ? p.house_num : p.parking_num);
     this[which] = {
-      id: asText(p.item_id),
+      id: text(p.item_id),
       label: label || (which === 'house' ? HOUSE_LABEL : PARKING_LABEL),
     };
     this.redraw();

@@ -5,13 +5,10 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { directive, Directive, PartType, type PartInfo, type ElementPart } from 'lit-html/directive.js';
+import { text } from '../server/wire.ts';
 import { lazyImg } from '../widgets/lazy-img.ts';
 import { safeUrl } from '../widgets/markup.ts';
 import { partnerNumber, type PickerKind, type PickerRecord } from './kinds.ts';
-
-export function text(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-}
 
 /** The values a row carries: its id and every row value the member's answer reads. */
 export function carried(kind: PickerKind, rec: PickerRecord): Record<string, string> {

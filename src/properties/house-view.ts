@@ -8,24 +8,20 @@
  * is shown and no button can act on it, and a late reply of an earlier entry
  * is dropped.
  */
-import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { back, fire, go_to_view, listen } from '../navigation/nav.ts';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { go_to_view } from '../navigation/nav.ts';
 import { openPopup, toast, type Popup } from '../platform/dialogs.ts';
 import type { Screen } from '../platform/screen-stack.ts';
-import { isSet } from '../server/paged-list.ts';
-import { failed, request, type Envelope } from '../server/request.ts';
-import { FollowupPanel } from '../followup/panel.ts';
-import { panelHost } from '../followup/panel-hosts.ts';
-import { pageTitle } from '../followup/title.ts';
-import { add_favorite, favoriteLabel, isFavorite } from '../staff/favorite.ts';
-import { Carousel } from '../widgets/carousel.ts';
+import { isSet, num, text } from '../server/wire.ts';
+import { getHouse, setMoveHouse, type House } from '../data/houses.ts';
+import { hostPanel } from '../followup/panel.ts';
+import { favoriteLabel, favoriteOf } from '../staff/favorite.ts';
+import { detailScreen } from '../widgets/detail-screen.ts';
 import { markup } from '../widgets/markup.ts';
-import type { Row } from './kinds.ts';
-import { text } from './rows.ts';
 import './properties.css';
 import './house-view.css';
 
-export type HouseRecord = Row;
+export type HouseRecord = House;
 
 /** The move statuses the popover offers, by `is_move`. */
 export const MOVE_CHOICES = [
@@ -128,7 +124,7 @@ function buttonRow(r: HouseRecord, s: CardState): TemplateResult {
 /** The expanded block: the button row, then the house's data line by line. */
 export function expandedBlock(r: HouseRecord, s: CardState): TemplateResult {
   const lease = ['2', '3'].includes(text(r.house_status).trim());
-  const moved = Number(text(r.move_time)) > 0;
+  const moved = num(r.move_time) > 0;
   return html`<div class="hv-block" ?hidden=${!s.expanded}>
     ${buttonRow(r, s)}
     <div class="hv-lines">
@@ -179,102 +175,63 @@ export function expandedBlock(r: HouseRecord, s: CardState): TemplateResult {
   </div>`;
 }
 
-interface ViewState extends CardState {
-  /** `item_id` of the last entry: every request of the screen uses it. */
-  houseId: string;
-  /** `data` of the last successful detail reply of this entry; null until it comes. */
-  record: HouseRecord | null;
-  /** That whole reply, for the photo set editor. */
-  reply: Envelope<HouseRecord> | null;
-}
-
-const fresh = (houseId: string): ViewState => ({
-  houseId,
-  record: null,
-  reply: null,
-  expanded: false,
-  favorite: false,
-  moveLabel: null,
-});
-
 export function setup(screen: Screen): void {
-  let state = fresh('0');
   // The popover keeps its choice and remark from one use to the next, across entries too.
   const move = { is_move: '', move_remark: '' };
   let movePopup: Popup | null = null;
   let moveSaving = false;
 
-  render(
-    html`<header class="bar">
-        <button type="button" class="bar-back bar-back-text" data-action="back" aria-label="返回">
-          返回
-        </button>
-        <h1 class="bar-title">房源信息查看</h1>
-      </header>
-      <div class="scroll house-view">
-        <div class="hv-carousel"></div>
-        <div class="hv-detail"></div>
-        <div class="hv-panel"></div>
-      </div>`,
-    screen.root,
-  );
-  const scroll = screen.root.querySelector<HTMLElement>('.house-view')!;
-  const detailEl = scroll.querySelector<HTMLElement>('.hv-detail')!;
-  const carousel = new Carousel(scroll.querySelector<HTMLElement>('.hv-carousel')!);
-  const panel = new FollowupPanel(screen, panelHost('house-view'), {
-    into: scroll.querySelector<HTMLElement>('.hv-panel')!,
-    scroll,
+  const detail = detailScreen<HouseRecord, { moveLabel: string | null }>(screen, {
+    header: '房源信息查看',
+    pageTitle: '房源详细_澜禾房产',
+    scrollClass: 'house-view',
+    fetch: getHouse,
+    draw: (r, s) => html`${infoCard(r, s)}${expandedBlock(r, s)}`,
+    own: () => ({ moveLabel: null }),
+    // The move status shown after a save lasts until the next fetch.
+    onRecord: (s) => (s.moveLabel = null),
+    pictures: (r) =>
+      (Array.isArray(r.attachment_list) ? r.attachment_list : []).map((p) => ({ src: p?.path })),
+    panel: hostPanel,
+    favorite: favoriteOf('house'),
+    replaceLi: 'house-list-sub',
+    // The house form after an edit, the key forms and the photo set editor.
+    refreshOn: ['save_view', 'refresh_house'],
+    onEntry: () => movePopup?.close(),
+    actions: {
+      edit: ({ record }) => go_to_view('house-save', record),
+      owners: ({ state }) => go_to_view('house-view-10', { item_id: state.id }),
+      residents: ({ state }) => go_to_view('house-view-4', { item_id: state.id }),
+      photos: ({ state }) => go_to_view('house-view-photograph_house', { ...state.reply }),
+      'key-owner': ({ record, state, el }) =>
+        go_to_view('house-view-0-key_yet_seehouse', {
+          item_id: state.id,
+          house_num: text(record.house_num),
+          type: el.dataset.type ?? '',
+        }),
+      'key-lend': ({ state, el }) =>
+        go_to_view('house-view-0-key_lend_seehouse', { item_id: state.id, type: el.dataset.type ?? '' }),
+      move: () => openMove(),
+    },
   });
 
-  screen.onHide(() => carousel.stop());
-  screen.onShow(() => carousel.start());
-
-  function draw(): void {
-    const r = state.record;
-    render(r ? html`${infoCard(r, state)}${expandedBlock(r, state)}` : nothing, detailEl);
-  }
-
-  function showRecord(reply: Envelope<HouseRecord>): void {
-    const r = reply.data && typeof reply.data === 'object' ? reply.data : {};
-    state.record = r;
-    state.reply = reply;
-    state.favorite = isFavorite(r);
-    state.moveLabel = null;
-    draw();
-    const pics = Array.isArray(r.attachment_list) ? (r.attachment_list as { path?: unknown }[]) : [];
-    carousel.set(pics.map((p) => ({ src: p?.path })));
-    if (!screen.visible) carousel.stop();
-  }
-
-  async function fetchDetail(): Promise<void> {
-    const gen = screen.generation;
-    const reply = await request<HouseRecord>('napi/get_house_info', [state.houseId], { method: 'GET' });
-    // A reply for an earlier entry never paints over this one.
-    if (!screen.current(gen)) return;
-    if (!reply || failed(reply)) return;
-    showRecord(reply);
-  }
-
-  // ---- the move status ---------------------------------------------------------
-
   async function saveMove(): Promise<void> {
+    const { state } = detail;
     if (moveSaving || !state.record) return;
     const choice = MOVE_CHOICES.find((c) => c.value === move.is_move);
     if (!choice) {
       toast(MOVE_NO_CHOICE);
       return;
     }
-    const gen = screen.generation;
     moveSaving = true;
-    const reply = await request('napi2/set_move_house', [], {
-      method: 'POST',
-      form: { is_move: choice.value, move_remark: move.move_remark, house_id: state.houseId },
-    }).finally(() => (moveSaving = false));
-    if (!screen.current(gen) || !reply || failed(reply)) return;
+    const reply = await detail
+      .send(setMoveHouse(state.id, choice.value, move.move_remark))
+      .finally(() => (moveSaving = false));
+    if (!reply) return;
     toast('设置成功');
     movePopup?.close();
     state.moveLabel = choice.label;
-    draw();
+    detail.draw();
   }
 
   function openMove(): void {
@@ -314,91 +271,4 @@ export function setup(screen: Screen): void {
       () => (movePopup = null),
     );
   }
-
-  // ---- the favourite -----------------------------------------------------------
-
-  async function toggleFavorite(): Promise<void> {
-    const gen = screen.generation;
-    const on = await add_favorite('house', state.houseId);
-    if (on === undefined || !screen.current(gen)) return;
-    state.favorite = on;
-    draw();
-  }
-
-  // ---- controls, bound once -------------------------------------------------
-
-  screen.root.querySelector('[data-action="back"]')!.addEventListener('click', back);
-
-  detailEl.addEventListener('click', (e) => {
-    const el = (e.target as Element | null)?.closest<HTMLElement>('[data-action]');
-    const r = state.record;
-    if (!el || !r) return;
-    const item_id = state.houseId;
-    switch (el.dataset.action) {
-      case 'expand':
-        state.expanded = true;
-        draw();
-        break;
-      case 'collapse':
-        state.expanded = false;
-        draw();
-        break;
-      case 'edit':
-        go_to_view('house-save', r);
-        break;
-      case 'owners':
-        go_to_view('house-view-10', { item_id });
-        break;
-      case 'residents':
-        go_to_view('house-view-4', { item_id });
-        break;
-      case 'photos':
-        go_to_view('house-view-photograph_house', { ...state.reply });
-        break;
-      case 'key-owner':
-        go_to_view('house-view-0-key_yet_seehouse', {
-          item_id,
-          house_num: text(r.house_num),
-          type: el.dataset.type ?? '',
-        });
-        break;
-      case 'key-lend':
-        go_to_view('house-view-0-key_lend_seehouse', { item_id, type: el.dataset.type ?? '' });
-        break;
-      case 'move':
-        openMove();
-        break;
-      case 'favorite':
-        void toggleFavorite();
-        break;
-    }
-  });
-
-  // Going back hands the list the record as loaded; an empty one matches no row.
-  screen.beforeBack = () => {
-    fire('house-list-sub', 'replace_li', state.record ?? {});
-    return true;
-  };
-
-  // ---- entry and events ----------------------------------------------------------
-
-  listen(screen, 'go_to_parameter', (p) => {
-    state = fresh(text(p.item_id));
-    movePopup?.close();
-    carousel.set([]);
-    panel.reset(state.houseId);
-    draw();
-    void fetchDetail();
-    void panel.load();
-  });
-
-  // The house form after an edit, the key forms and the photo set editor:
-  // the record again, the panel as it is.
-  const refetch = (): void => {
-    if (state.houseId !== '0' && state.houseId !== '') void fetchDetail();
-  };
-  listen(screen, 'save_view', refetch);
-  listen(screen, 'refresh_house', refetch);
-
-  pageTitle(screen, '房源详细_澜禾房产');
 }

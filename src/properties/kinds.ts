@@ -11,6 +11,8 @@ import type { ListPage } from '../server/paged-list.ts';
 import type { Segment } from '../server/url.ts';
 import type { Params } from '../navigation/events.ts';
 import { COMPANY, HOUSE, PARKING } from '../data/kinds.ts';
+import { houseList } from '../data/houses.ts';
+import { parkingList } from '../data/parking.ts';
 import { listPages } from './page-ids.ts';
 
 export type Row = Record<string, unknown>;
@@ -104,8 +106,8 @@ export const PROPERTY_LISTS: readonly EntityKind[] = [
   {
     kind: HOUSE.word,
     pages: pages(HOUSE.word, HOUSE.word),
-    op: 'napi/get_house_list',
-    segments: (s) => [HOUSE.word, s.display],
+    op: houseList.op,
+    segments: (s) => houseList.segments(HOUSE.word, s.display),
     status: { entries: HOUSE_STATUS, start: 'all' },
     header: { title: '', back: 'arrow', toggle: 'status', search: { bar: '搜索房源' } },
     rows: () => import('./rows.ts').then((m) => m.house),
@@ -116,8 +118,8 @@ export const PROPERTY_LISTS: readonly EntityKind[] = [
   {
     kind: COMPANY.word,
     pages: pages(COMPANY.word, HOUSE.word),
-    op: 'napi/get_house_list',
-    segments: (s) => [COMPANY.word, s.display],
+    op: houseList.op,
+    segments: (s) => houseList.segments(COMPANY.word, s.display),
     status: { entries: HOUSE_STATUS, start: 'all' },
     header: { title: '企业信息管理', back: 'text', toggle: 'title', search: 'icon' },
     rows: () => import('./rows.ts').then((m) => m.company),
@@ -127,8 +129,8 @@ export const PROPERTY_LISTS: readonly EntityKind[] = [
   {
     kind: PARKING.word,
     pages: pages(PARKING.word, PARKING.word, true),
-    op: 'napi/get_parking_list',
-    segments: (s) => [s.display],
+    op: parkingList.op,
+    segments: (s) => parkingList.segments(s.display),
     status: { entries: PARKING_STATUS, start: 'all' },
     header: { title: '车位信息管理', back: 'text', toggle: 'title', search: 'icon', add: 'inner' },
     rows: () => import('./rows.ts').then((m) => m.parking),

@@ -3,15 +3,12 @@
  * coloured status texts, which are server markup.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { text } from '../server/wire.ts';
 import { flatten } from '../widgets/flat.ts';
 import { markup } from '../widgets/markup.ts';
 import { lazyImg } from '../widgets/lazy-img.ts';
 import { fixedActions, swipeRow } from '../widgets/swipe-row.ts';
 import type { Row, RowModule } from './kinds.ts';
-
-/** A server value as plain text. */
-export const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
 
 export const PLACEHOLDER = 'images/default/default_.png';
 

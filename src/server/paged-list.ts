@@ -6,6 +6,7 @@
 import { toast } from '../platform/dialogs.ts';
 import { failed, request } from './request.ts';
 import type { Segment } from './url.ts';
+import { isSet } from './wire.ts';
 
 export type LoadKind = 0 | 'down' | 'up' | 'add';
 
@@ -79,10 +80,6 @@ export interface Cursor {
   per_page: string;
   page: string;
 }
-
-/** Flags from replies compare by value: "0", 0, false, "false", "" and absent are all unset. */
-export const isSet = (v: unknown): boolean =>
-  !(v === undefined || v === null || v === false || v === '' || v === 'false' || Number(v) === 0);
 
 export class PagedList<Row = Record<string, unknown>> {
   cursor: Cursor = { max_id: '0', since_id: '0', per_page: '20', page: '1' };

@@ -14,6 +14,7 @@ import { settings } from '../platform/settings.ts';
 import { uploader, type UploadResult, type UploadTask } from '../platform/uploader.ts';
 import { messageText, type Envelope } from './request.ts';
 import { buildUrl } from './url.ts';
+import { text } from './wire.ts';
 
 export const IMAGE_OP = 'nupload/uploadImageByW';
 export const FILE_OP = 'nupload/uploadFile';
@@ -37,11 +38,6 @@ export interface FileData {
 
 export type Outcome<T> =
   { kind: 'success'; data: T } | { kind: 'refusal'; message: string } | { kind: 'failure' };
-
-/** A reply field as text: strings and numbers as they are, anything else empty. */
-export function fieldText(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-}
 
 /**
  * Judges a finished upload: a status other than 200 is a transfer failure; a
@@ -120,7 +116,7 @@ export function createUpload(
       ['model', 'admin'],
     ],
     IMAGE_FAILED,
-    (d) => ({ id: fieldText(d.id), path: fieldText(d.path), path_thumb_url: fieldText(d.path_thumb_url) }),
+    (d) => ({ id: text(d.id), path: text(d.path), path_thumb_url: text(d.path_thumb_url) }),
     onEnd,
     isCurrent,
   );
@@ -137,7 +133,7 @@ export function createUploadFile(
     path,
     [['model', 'user']],
     FILE_FAILED,
-    (d) => ({ path: fieldText(d.path) }),
+    (d) => ({ path: text(d.path) }),
     onEnd,
     isCurrent,
   );

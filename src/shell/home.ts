@@ -14,7 +14,7 @@ import { safeUrl } from '../widgets/markup.ts';
 import { FINANCE_MENU, GENERAL_MENU, TABS, type TileGroup } from './menu.ts';
 import { relativeTime } from './relative-time.ts';
 import { clearSession, storeReferenceLists } from './session.ts';
-import { text } from './text.ts';
+import { text } from '../server/wire.ts';
 import './shell.css';
 
 interface NoticeLine {

@@ -13,7 +13,7 @@ import type { ListPage } from '../server/paged-list.ts';
 import { header } from '../widgets/header.ts';
 import { createList } from '../widgets/list-view.ts';
 import { relativeTime } from './relative-time.ts';
-import { text } from './text.ts';
+import { text } from '../server/wire.ts';
 import './shell.css';
 
 interface Notice {

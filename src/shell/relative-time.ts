@@ -4,7 +4,7 @@
  * seconds (what the demo server sends) or as a local date text.
  */
 
-import { text } from './text.ts';
+import { text } from '../server/wire.ts';
 
 /** Milliseconds since the epoch, or NaN for something that is no time. */
 export function parseServerTime(t: unknown): number {

@@ -4,7 +4,7 @@
  * logout removes them; the reference lists are only ever overwritten.
  */
 import { storage } from '../platform/storage.ts';
-import { text } from './text.ts';
+import { text } from '../server/wire.ts';
 
 /** The ten session keys in the order a sign-in writes them, with the reply field of each. */
 export const SESSION_KEYS: readonly (readonly [key: string, field: string])[] = [

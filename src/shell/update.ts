@@ -7,6 +7,7 @@ import { alert, confirm, showWaiting } from '../platform/dialogs.ts';
 import type { PackageProof } from '../platform/package.ts';
 import { osInfo } from '../platform/runtime.ts';
 import { request } from '../server/request.ts';
+import { sameValue, text } from '../server/wire.ts';
 
 // The package facilities (verification, installation) and the downloader are
 // needed only once the check runs, so they stay out of the start-up bundle.
@@ -20,10 +21,6 @@ interface UpdateReply {
 }
 
 const UPDATE_FOLDER = 'update/';
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
 
 function isIos(): boolean {
   return osInfo().name === 'iOS';
@@ -49,12 +46,12 @@ async function check(): Promise<void> {
   if (!reply || reply.success !== true) return;
   const data = reply.data ?? {};
   const url = text(data.update_url);
-  if (data.is_update === 1 || data.is_update === '1') {
+  if (sameValue(data.is_update, 1)) {
     const tapped = await confirm('检查到新的版本，请升级更新，以免导致应用不可用', '软件升级更新', [
       '立即更新',
     ]);
     if (tapped === 0) openUrl(url);
-  } else if (data.is_update === 2 || data.is_update === '2') {
+  } else if (sameValue(data.is_update, 2)) {
     await downWgt(url, { digest: text(data.package_sha256), signature: text(data.package_signature) });
   }
 }

@@ -6,11 +6,12 @@
  */
 import { toast } from '../platform/dialogs.ts';
 import { failed, messageText, request } from '../server/request.ts';
+import { text } from '../server/wire.ts';
+import type { FavoriteHook } from '../widgets/detail-screen.ts';
 
 /** The control's first state: `is_favorite` "1" of the detail record. */
 export function isFavorite(record: { is_favorite?: unknown } | null | undefined): boolean {
-  const v = record?.is_favorite;
-  return (typeof v === 'string' || typeof v === 'number') && String(v).trim() === '1';
+  return text(record?.is_favorite).trim() === '1';
 }
 
 /** The text button of the house, parking and contract screens. */
@@ -40,4 +41,9 @@ export async function add_favorite(type: string, object_id: string): Promise<boo
   } finally {
     inFlight.delete(key);
   }
+}
+
+/** The favourite control of a detail screen whose records are favourites of type `type`. */
+export function favoriteOf(type: string): FavoriteHook {
+  return { initial: isFavorite, toggle: (id) => add_favorite(type, id) };
 }

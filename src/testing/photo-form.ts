@@ -8,7 +8,7 @@ import { html, render } from 'lit-html';
 import type { Screen } from '../platform/screen-stack.ts';
 import { listen } from '../navigation/nav.ts';
 import { header } from '../widgets/header.ts';
-import { fieldText } from '../server/upload.ts';
+import { text } from '../server/wire.ts';
 import { PhotoSlots } from '../pickers/helpers/photo-slots.ts';
 import { ContactSheet, entriesFromRecord } from '../pickers/helpers/contact-sheet.ts';
 import { pairIn, pick_bank, pick_company, pick_sex } from '../pickers/helpers/pick-value.ts';
@@ -56,7 +56,7 @@ export function photoForm(screen: Screen): void {
 
   bindStars(screen.root);
   listen(screen, 'go_to_parameter', (p) => {
-    state.item_id = fieldText(p.item_id);
+    state.item_id = text(p.item_id);
     for (const el of screen.root.querySelectorAll<HTMLInputElement>(
       '[name$="_select"], [name=sex], [name=bank_id], [name=company_id]',
     )) {

@@ -1,7 +1,8 @@
 import { describe, expect, it, beforeEach } from 'vitest';
 import { render } from 'lit-html';
 import { useSettings } from '../../src/platform/settings.ts';
-import { menuEntries, sameValue } from '../../src/followup/see.ts';
+import { menuEntries } from '../../src/followup/see.ts';
+import { sameValue } from '../../src/server/wire.ts';
 import { boxHeight } from '../../src/followup/composer.ts';
 import { readSmileys, smileyPages } from '../../src/followup/smileys.ts';
 import { PendingPost } from '../../src/followup/post.ts';

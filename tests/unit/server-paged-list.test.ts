@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
 import { createList, type CreateListOptions } from '../../src/widgets/list-view.ts';
-import { isSet, type ListPage } from '../../src/server/paged-list.ts';
+import type { ListPage } from '../../src/server/paged-list.ts';
+import { isSet } from '../../src/server/wire.ts';
 import { setLoginOpener } from '../../src/server/request.ts';
 import type { HttpResult } from '../../src/platform/http.ts';
 import { fakeNet, okJson, segmentsOf, settle, toasts, type FakeNet } from './server-fake.ts';

@@ -8,7 +8,7 @@
 import { html } from 'lit-html';
 import { dialer } from '../../platform/dialer.ts';
 import { openPopup, toast, type Popup } from '../../platform/dialogs.ts';
-import { fieldText as text } from '../../server/upload.ts';
+import { text } from '../../server/wire.ts';
 import './helpers.css';
 
 export interface PhoneEntry {

@@ -17,7 +17,8 @@ import { album } from '../../platform/album.ts';
 import { camera } from '../../platform/camera.ts';
 import { openPopup, type Popup } from '../../platform/dialogs.ts';
 import type { Screen } from '../../platform/screen-stack.ts';
-import { createUpload, fieldText as text, UploadWaiting, type PictureData } from '../../server/upload.ts';
+import { createUpload, UploadWaiting, type PictureData } from '../../server/upload.ts';
+import { text } from '../../server/wire.ts';
 import { safeUrl } from '../../widgets/markup.ts';
 import './helpers.css';
 

@@ -4,7 +4,7 @@
  * `company_id`) and the text the user sees (`sex_select`, …).
  */
 import { storage } from '../../platform/storage.ts';
-import { fieldText } from '../../server/upload.ts';
+import { text } from '../../server/wire.ts';
 import { pickOne, type PickItem } from '../../widgets/column-picker.ts';
 
 export interface PickedPair {
@@ -34,7 +34,7 @@ export function pairIn(root: ParentNode, field: string): PairWriter {
 
 /** The sex items: editing a record also offers "未知". */
 export function sexItems(item_id: unknown): PickItem[] {
-  const id = fieldText(item_id).trim();
+  const id = text(item_id).trim();
   const editing = id !== '' && id !== '0';
   return [
     ...(editing ? [{ value: '0', text: '未知' }] : []),
@@ -60,8 +60,8 @@ export function cachedList(key: string): PickItem[] | null {
     const list: unknown = JSON.parse(raw);
     if (!Array.isArray(list) || list.length === 0) return null;
     return list.map((it: { value?: unknown; text?: unknown } | null) => ({
-      value: fieldText(it?.value),
-      text: fieldText(it?.text),
+      value: text(it?.value),
+      text: text(it?.text),
     }));
   } catch {
     return null;

@@ -1,0 +1,67 @@
+/**
+ * Houses: the detail record as the screens read it, and the operations on
+ * houses. Screens call these and never name an operation themselves.
+ */
+import { request, type Envelope } from '../server/request.ts';
+import type { Segment } from '../server/url.ts';
+import type { WireValue } from '../server/wire.ts';
+import type { PropertyRecord } from './records.ts';
+
+/**
+ * `data` of the house detail reply, as far as the client reads it. The record
+ * travels whole to the house form and the photo set editor, which read
+ * further fields of their own.
+ */
+export interface House extends PropertyRecord {
+  house_num?: WireValue;
+  price_out?: WireValue;
+  room_format?: WireValue;
+  hall_format?: WireValue;
+  toilet_format?: WireValue;
+  is_sell_rent?: WireValue;
+  price_per?: WireValue;
+  total?: WireValue;
+  toward_format?: WireValue;
+  decoration_format?: WireValue;
+  yield_format?: WireValue;
+  house_status?: WireValue;
+  house_status_format?: WireValue;
+  status_start_time_format?: WireValue;
+  status_end_time_format?: WireValue;
+  owner_agree_format?: WireValue;
+  company_register_format?: WireValue;
+  is_move_format?: WireValue;
+  move_time?: WireValue;
+  move_time_format?: WireValue;
+  to_key_status?: WireValue;
+  to_key_lend_yet_status?: WireValue;
+  /** Markup. */
+  to_key_status_format?: WireValue;
+  /** Markup. */
+  to_key_lend_yet_status_format?: WireValue;
+  key_admin_real_name?: WireValue;
+  key_admin_employees_num?: WireValue;
+}
+
+/** The house detail record. */
+export function getHouse(id: string): Promise<Envelope<House> | undefined> {
+  return request<House>('napi/get_house_info', [id], { method: 'GET' });
+}
+
+/** Sets the move status (`is_move`) of a house, with a remark. */
+export function setMoveHouse(
+  house_id: string,
+  is_move: string,
+  move_remark: string,
+): Promise<Envelope | undefined> {
+  return request('napi2/set_move_house', [], { method: 'POST', form: { is_move, move_remark, house_id } });
+}
+
+/**
+ * The house list and the company list, by POST with the search filters:
+ * <kind>/<status filter>/<cursor>.
+ */
+export const houseList = {
+  op: 'napi/get_house_list',
+  segments: (kind: 'house' | 'company', display: string): Segment[] => [kind, display],
+};

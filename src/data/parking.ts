@@ -1,0 +1,27 @@
+/**
+ * Parking spaces: the detail record as the screens read it, and the
+ * operations on parking spaces.
+ */
+import { request, type Envelope } from '../server/request.ts';
+import type { Segment } from '../server/url.ts';
+import type { WireValue } from '../server/wire.ts';
+import type { PropertyRecord } from './records.ts';
+
+/**
+ * `data` of the parking detail reply, as far as the client reads it; the
+ * parking form and the photo set editor read further fields of the same record.
+ */
+export interface Parking extends PropertyRecord {
+  parking_num?: WireValue;
+}
+
+/** The parking detail record. */
+export function getParking(id: string): Promise<Envelope<Parking> | undefined> {
+  return request<Parking>('napi/get_parking_info', [id], { method: 'GET' });
+}
+
+/** The parking list, by POST with the search filters: <status filter>/<cursor>. */
+export const parkingList = {
+  op: 'napi/get_parking_list',
+  segments: (display: string): Segment[] => [display],
+};
