@@ -8,7 +8,7 @@ import { go_to_view } from '../navigation/nav.ts';
 import { lazyImg } from '../widgets/lazy-img.ts';
 import { markup, safeUrl } from '../widgets/markup.ts';
 import type { BubbleVariant } from './kinds.ts';
-import { sameValue, text } from '../server/wire.ts';
+import { num, sameValue, text } from '../server/wire.ts';
 import type { See } from './see.ts';
 
 export const PHOTO_PLACEHOLDER = 'images/default/photo.png';
@@ -29,8 +29,7 @@ export interface BubbleContext {
 
 /** Width of a voice chip: two pixels a second plus 15. */
 export function chipWidth(seconds: unknown): number {
-  const s = Number(seconds);
-  return (Number.isFinite(s) ? s : 0) * 2 + 15;
+  return num(seconds) * 2 + 15;
 }
 
 function lazySrc(thumb: string, id: See['id']): string {

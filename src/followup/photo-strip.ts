@@ -50,8 +50,8 @@ let nextKey = 0;
 export class PhotoStrip {
   private list: Tile[] = [];
   private sheet: Popup | null = null;
-  /** Bumped by every reset: a completion of an earlier epoch changes nothing. */
-  private epoch = 0;
+  /** Bumped by every reset: a completion of an earlier generation changes nothing. */
+  private generation = 0;
   private readonly waiting: UploadWaiting;
 
   constructor(
@@ -110,7 +110,7 @@ export class PhotoStrip {
 
   /** Every thumbnail goes, the add tile stays; late completions of earlier runs are dropped. */
   reset(): void {
-    this.epoch++;
+    this.generation++;
     this.list = [];
     this.closeSheet();
     this.waiting.close();
@@ -131,10 +131,10 @@ export class PhotoStrip {
   /** Uploads `paths` one after another behind the waiting indicator; tiles follow those already shown. */
   run(paths: readonly string[]): void {
     if (paths.length === 0) return;
-    const epoch = this.epoch;
+    const gen = this.generation;
     this.waiting.show();
     uploadRun(paths, {
-      isCurrent: () => epoch === this.epoch,
+      isCurrent: () => gen === this.generation,
       each: (data) => {
         this.closeSheet();
         this.add(data);
@@ -173,10 +173,10 @@ export class PhotoStrip {
   }
 
   private take(from: 'camera' | 'album'): void {
-    const epoch = this.epoch;
+    const gen = this.generation;
     // A cancelled camera or album starts nothing and leaves the sheet shown.
     void takePictures(from, true).then((paths) => {
-      if (epoch === this.epoch) this.run(paths);
+      if (gen === this.generation) this.run(paths);
     });
   }
 }

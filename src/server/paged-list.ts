@@ -88,7 +88,7 @@ export class PagedList<Row = Record<string, unknown>> {
   /** Set by the screen after its own post; the next pull-down shows no toast. */
   is_add_success = false;
   /** Bumped by every reset: replies of an earlier reset are dropped. */
-  private epoch = 0;
+  private generation = 0;
 
   constructor(
     private readonly opts: PagedListOptions<Row>,
@@ -97,7 +97,7 @@ export class PagedList<Row = Record<string, unknown>> {
 
   /** Cursor back to the start, then a first load. Keeps the filters. */
   reset(): Promise<void> {
-    this.epoch++;
+    this.generation++;
     this.cursor = { max_id: '0', since_id: '0', per_page: this.cursor.per_page, page: '1' };
     this.view.loading?.();
     return this.load(0, '0', '0', this.cursor.per_page, '1');
@@ -139,14 +139,14 @@ export class PagedList<Row = Record<string, unknown>> {
     perPage: string,
     page: string,
   ): Promise<void> {
-    const epoch = this.epoch;
+    const gen = this.generation;
     const method = this.opts.method ?? 'POST';
     const reply = await request<ListPage<Row>>(
       this.opts.op,
       this.opts.unpaged ? this.opts.segments() : [...this.opts.segments(), maxId, sinceId, perPage, page],
       { method, form: method === 'POST' ? this.filters : undefined },
     );
-    if (epoch !== this.epoch) {
+    if (gen !== this.generation) {
       this.view.endPull(kind, 'stale');
       return;
     }

@@ -14,7 +14,7 @@ import { safeUrl } from '../widgets/markup.ts';
 import { FINANCE_MENU, GENERAL_MENU, TABS, type TileGroup } from './menu.ts';
 import { relativeTime } from './relative-time.ts';
 import { clearSession, storeReferenceLists } from './session.ts';
-import { text } from '../server/wire.ts';
+import { num, text } from '../server/wire.ts';
 import './shell.css';
 
 interface NoticeLine {
@@ -46,12 +46,6 @@ const SENDER_PLACEHOLDER = 'images/default/photo.png';
 /** 角, an ideographic space, 色： */
 const ROLE_LABEL = '角\u3000色：';
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-const str = text;
-
 function whenIdle(fn: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 500 });
   else setTimeout(fn, 0);
@@ -76,7 +70,7 @@ function line(info: NoticeLine | null | undefined, cur: unknown): TemplateResult
   if (!info) return nothing;
   return html`<div class="notice-line">
     <span class="notice-time">${relativeTime(info.add_time, cur)}</span>
-    <span class="notice-text">${str(info.content)}</span>
+    <span class="notice-text">${text(info.content)}</span>
   </div>`;
 }
 
@@ -103,12 +97,12 @@ function noticeRows(n: IndexNotice | null): TemplateResult {
     </li>
     ${senders.map(
       (s) =>
-        html`<li class="notice-row" data-from-user-id=${str(s.from_user_id)}>
+        html`<li class="notice-row" data-from-user-id=${text(s.from_user_id)}>
           <span class="notice-icon avatar"
             ><img src=${safeUrl(s.path_thumb) || SENDER_PLACEHOLDER} alt="" />${badge(s.item_count)}</span
           >
           <div class="notice-body">
-            <div class="notice-title">${str(s.real_name)}</div>
+            <div class="notice-title">${text(s.real_name)}</div>
             ${line(s.item_info, cur)}
           </div>
         </li>`,

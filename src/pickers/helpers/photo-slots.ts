@@ -138,8 +138,8 @@ export class PhotoSlots {
   private slots: Record<SingleSlotKey, Slot> = emptySlots();
   private life = { value: '', pictures: [] as string[] };
   private sheet: Popup | null = null;
-  /** Bumped by every reset: a completion of an earlier epoch changes nothing. */
-  private epoch = 0;
+  /** Bumped by every reset: a completion of an earlier generation changes nothing. */
+  private generation = 0;
   private readonly waiting: UploadWaiting;
 
   constructor(
@@ -222,7 +222,7 @@ export class PhotoSlots {
 
   /** Back to empty: no current slot, every value empty, placeholders and the strip's hint. */
   reset(): void {
-    this.epoch++;
+    this.generation++;
     this.upload_type = '';
     this.slots = emptySlots();
     this.life = { value: '', pictures: [] };
@@ -256,27 +256,27 @@ export class PhotoSlots {
   }
 
   private fromCamera(): void {
-    const epoch = this.epoch;
+    const gen = this.generation;
     void takePictures('camera').then((paths) => {
-      if (epoch === this.epoch) this.startRun(paths);
+      if (gen === this.generation) this.startRun(paths);
     });
   }
 
   private fromAlbum(): void {
-    const epoch = this.epoch;
+    const gen = this.generation;
     // Only the staff strip takes several pictures at once.
     void takePictures('album', this.upload_type === 'batch_path_ids').then((paths) => {
-      if (epoch === this.epoch) this.startRun(paths);
+      if (gen === this.generation) this.startRun(paths);
     });
   }
 
   private startRun(paths: string[]): void {
     const slot = this.upload_type;
     if (paths.length === 0 || !slot) return;
-    const epoch = this.epoch;
+    const gen = this.generation;
     this.waiting.show();
     uploadRun(paths, {
-      isCurrent: () => epoch === this.epoch,
+      isCurrent: () => gen === this.generation,
       each: (data) => {
         this.closeSheet();
         this.store(slot, data);
