@@ -14,10 +14,12 @@ import { openPopup, toast, type Popup } from '../platform/dialogs.ts';
 import type { Screen } from '../platform/screen-stack.ts';
 import { isSet, num, text } from '../server/wire.ts';
 import { getHouse, setMoveHouse, type House } from '../data/houses.ts';
+import { HOUSE } from '../data/kinds.ts';
 import { hostPanel } from '../followup/panel.ts';
 import { favoriteLabel, favoriteOf } from '../staff/favorite.ts';
 import { detailScreen } from '../widgets/detail-screen.ts';
 import { markup } from '../widgets/markup.ts';
+import { listPages } from './page-ids.ts';
 import './properties.css';
 import './house-view.css';
 
@@ -193,8 +195,8 @@ export function setup(screen: Screen): void {
     pictures: (r) =>
       (Array.isArray(r.attachment_list) ? r.attachment_list : []).map((p) => ({ src: p?.path })),
     panel: hostPanel,
-    favorite: favoriteOf('house'),
-    replaceLi: 'house-list-sub',
+    favorite: favoriteOf(HOUSE.word),
+    replaceLi: listPages(HOUSE.word).sub,
     // The house form after an edit, the key forms and the photo set editor.
     refreshOn: ['save_view', 'refresh_house'],
     onEntry: () => movePopup?.close(),
