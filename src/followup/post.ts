@@ -6,6 +6,7 @@
  */
 import { toast } from '../platform/dialogs.ts';
 import type { Screen } from '../platform/screen-stack.ts';
+import { oncePerFlight } from '../server/once.ts';
 import { failed, request } from '../server/request.ts';
 import type { Segment } from '../server/url.ts';
 import { Composer, type ComposerOptions } from './composer.ts';
@@ -146,7 +147,6 @@ export function composerPosting(o: ComposerPostingOptions): ComposerPosting {
   const { screen } = o;
   const pending = new PendingPost();
   const queue = postQueue(screen, () => postNow());
-  let typedOpen = false;
 
   async function postNow(): Promise<void> {
     const gen = screen.generation;
@@ -166,21 +166,13 @@ export function composerPosting(o: ComposerPostingOptions): ComposerPosting {
     if (composer.text() === typed) composer.postReset();
   }
 
-  const composer = new Composer({
-    ...o,
-    send: () => {
-      // A second tap while the typed post waits or is out sends nothing more.
-      if (typedOpen) return;
-      typedOpen = true;
-      const queued = queue.open > 0;
-      void queue
-        .post(() => {
-          // The text went out with the post ahead of it (a camera photo).
-          return !(queued && composer.text() === '');
-        })
-        .finally(() => (typedOpen = false));
-    },
+  // A second tap while the typed post waits or is out sends nothing more.
+  const postTyped = oncePerFlight(() => {
+    const queued = queue.open > 0;
+    // The text went out with the post ahead of it (a camera photo).
+    return queue.post(() => !(queued && composer.text() === ''));
   });
+  const composer = new Composer({ ...o, send: () => void postTyped() });
   screen.root.appendChild(composer.el);
   bindPieces({
     screen,

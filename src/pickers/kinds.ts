@@ -7,6 +7,18 @@
  */
 import { PARTNERS, partnerWord, type PartnerWord } from '../data/kinds.ts';
 import type { Segment } from '../server/url.ts';
+import { clearable, coded, date, text, type Field, type SearchFormRow } from '../widgets/form/fields.ts';
+import {
+  DISPLAY_CODES,
+  FOLLOW_UP,
+  HOUSE_SEARCH_TOP,
+  KEY_TOWARD_PAYMENT,
+  PAYMENT,
+  SIZE_PRICE_FLOOR,
+  attribute,
+  searchHead,
+  searchOrderHead,
+} from '../properties/fields.ts';
 import type { PickerId, PickerSearchId } from './page-ids.ts';
 
 /** The picker's own parameters as taken at entry: texts, with the member's defaults filled in. */
@@ -220,262 +232,92 @@ export const PICKERS: readonly PickerKind[] = [
 
 // ---- search forms ------------------------------------------------------------
 
-export interface ChoiceItem {
-  value: string;
-  text: string;
-}
-
-export type SearchField =
-  | { kind: 'text'; label: string; name: string; clearable?: boolean }
-  /** Two texts, from and to. */
-  | { kind: 'range'; label: string; names: readonly [string, string] }
-  /** A one-column pop-up list: the value goes to `name`, the text to `<name>_select`. */
-  | { kind: 'choice'; label: string; name: string; hint: string; items: readonly ChoiceItem[] }
-  /** Date pickers on one row (a from-to pair) or one alone; each keeps year-month-day. */
-  | { kind: 'dates'; label: string; names: readonly string[]; hints: readonly string[] }
-  /** The partner's number, sent as `<table_type>_num`; absent for a kind outside the eight. */
-  | { kind: 'partner_num'; label: string };
-
-export interface SearchKind {
-  id: string;
-  title: string;
-  /** The picker that receives `search_list`. */
-  picker: string;
-  fields: readonly SearchField[];
-  /** The payload's field order; "partner_num" stands for the partner number field. */
-  order: readonly string[];
-  /** The form takes the partner kind from go_to_parameter {item_id}. */
-  kindFromEntry?: boolean;
-  /** The back control reads "返回" (the property search forms). */
-  backText?: boolean;
-}
-
-/** The field name of the partner number in the search payload. */
-export const PARTNER_NUM = 'partner_num';
-
-const PAYMENT_METHOD: SearchField = {
-  kind: 'choice',
-  label: '付款方式：',
-  name: 'payment_method',
-  hint: '--选择付款方式--',
-  items: [
-    { value: '0', text: '未知' },
-    { value: '1', text: '月付' },
-    { value: '2', text: '季付' },
-    { value: '3', text: '半年付' },
-    { value: '4', text: '年付' },
-  ],
-};
-
-const FOLLOW_UP_DATES: SearchField = {
-  kind: 'dates',
-  label: '跟进时间：',
-  names: ['inputdate_start', 'inputdate_end'],
-  hints: ['选择开始时间', '选择结束时间'],
-};
-
-const HOUSE_FIELDS: readonly SearchField[] = [
-  { kind: 'text', label: '房源编号：', name: 'house_num' },
-  { kind: 'text', label: '房源地址：', name: 'address' },
-  { kind: 'text', label: '业主姓名：', name: 'owners_name' },
-  { kind: 'text', label: '业主电话：', name: 'owners_mobile' },
-  {
-    kind: 'choice',
-    label: '选择属性：',
-    name: 'custom_attribute',
-    hint: '--选择属性--',
-    items: [
-      { value: 'f', text: '非托管房源' },
-      { value: 'h', text: '托管房源' },
-    ],
-  },
-  { kind: 'range', label: '面积：', names: ['area_size_min', 'area_size_max'] },
-  { kind: 'range', label: '价格：', names: ['price_min', 'price_max'] },
-  { kind: 'range', label: '楼层：', names: ['house_layer_cur_min', 'house_layer_cur_max'] },
-  {
-    kind: 'choice',
-    label: '钥匙状态：',
-    name: 'to_key_status',
-    hint: '--选择钥匙状态--',
-    items: [
-      { value: '0', text: '没钥匙' },
-      { value: '1', text: '有钥匙' },
-    ],
-  },
-  {
-    kind: 'choice',
-    label: '选择朝向：',
-    name: 'toward',
-    hint: '--选择朝向--',
-    items: [
-      { value: '0', text: '朝向未知' },
-      { value: '1', text: '朝东' },
-      { value: '2', text: '朝西' },
-      { value: '3', text: '朝南' },
-      { value: '4', text: '朝北' },
-      { value: '5', text: '东北' },
-      { value: '6', text: '东南' },
-      { value: '7', text: '西北' },
-      { value: '8', text: '西南' },
-    ],
-  },
-  PAYMENT_METHOD,
-  {
-    kind: 'choice',
-    label: '出租状态：',
-    name: 'display',
-    hint: '--选择房源状态--',
-    items: [
-      { value: '0', text: '待租' },
-      { value: '1', text: '暂缓' },
-      { value: '2', text: '已租' },
-      { value: '3', text: '即将到期' },
-      { value: '4', text: '已成交' },
-      { value: '9', text: '非正式' },
-    ],
-  },
-  FOLLOW_UP_DATES,
+const HOUSE_FIELDS: readonly Field[] = [
+  ...HOUSE_SEARCH_TOP,
+  ...KEY_TOWARD_PAYMENT,
+  coded('出租状态：', 'display', '--选择房源状态--', DISPLAY_CODES),
+  FOLLOW_UP,
 ];
 
 /** The house search payload order (not the order of the fields on screen). */
 export const HOUSE_ORDER = [
-  'house_num',
-  'address',
-  'owners_name',
-  'owners_mobile',
-  'custom_attribute',
-  'inputdate_start',
-  'inputdate_end',
-  'area_size_min',
-  'area_size_max',
-  'price_min',
-  'price_max',
-  'house_layer_cur_min',
-  'house_layer_cur_max',
+  ...searchOrderHead('house'),
   'to_key_status',
   'toward',
   'payment_method',
   'display',
 ] as const;
 
-/** A house search form firing at `picker`; the feed's house picker has one of its own. */
-export function houseSearch(id: PickerSearchId, picker: PickerId): SearchKind {
-  return { id, title: '房源搜索', picker, fields: HOUSE_FIELDS, order: HOUSE_ORDER };
+/** A house search form firing at `target`; the feed's house picker has one of its own. */
+function houseSearch(id: PickerSearchId, target: PickerId): PickerSearchForm {
+  return { id, title: '房源搜索', target, fields: HOUSE_FIELDS, order: HOUSE_ORDER };
 }
 
-/** The payload order of a form whose fields go out top to bottom. */
-function inScreenOrder(fields: readonly SearchField[]): string[] {
-  return fields.flatMap((f) => {
-    if (f.kind === 'range' || f.kind === 'dates') return [...f.names];
-    if (f.kind === 'partner_num') return [PARTNER_NUM];
-    return [f.name];
-  });
-}
-
-function topToBottom(k: Omit<SearchKind, 'order'>): SearchKind {
-  return { ...k, order: inScreenOrder(k.fields) };
-}
-
-const PARKING_FIELDS: readonly SearchField[] = [
-  { kind: 'text', label: '车位编号：', name: 'parking_num', clearable: true },
-  { kind: 'text', label: '车位地址：', name: 'address', clearable: true },
-  { kind: 'text', label: '业主姓名：', name: 'owners_name', clearable: true },
-  { kind: 'text', label: '业主电话：', name: 'owners_mobile', clearable: true },
-  { kind: 'range', label: '面积：', names: ['area_size_min', 'area_size_max'] },
-  { kind: 'range', label: '价格：', names: ['price_min', 'price_max'] },
-  { kind: 'range', label: '楼层：', names: ['house_layer_cur_min', 'house_layer_cur_max'] },
-  PAYMENT_METHOD,
-  {
-    kind: 'choice',
-    label: '选择属性：',
-    name: 'custom_attribute',
-    hint: '--选择属性--',
-    items: [
-      { value: 'f', text: '非托管车位' },
-      { value: 'h', text: '托管车位' },
-    ],
+/** The partner number goes out as `<table_type>_num`; a kind outside the eight has no such row. */
+const partnerNum = text('编号：', 'partner_num', {
+  sentAs: (ctx) => {
+    const kind = partnerWord(ctx.entry.item_id);
+    return kind ? partnerNumberField(kind) : null;
   },
-  FOLLOW_UP_DATES,
-];
+});
 
-/** The parking search payload order: the house order without the fields of houses alone. */
-export const PARKING_ORDER = ['parking_num', ...HOUSE_ORDER.slice(1, 13), 'payment_method'] as const;
+export type PickerSearchForm = SearchFormRow & { id: PickerSearchId };
 
-export const SEARCH_FORMS: readonly SearchKind[] = [
+export const SEARCH_FORMS: readonly PickerSearchForm[] = [
   houseSearch('house-list-select-search', 'house-list-select'),
   houseSearch('user-view-0-see-list-select-house-s', 'user-view-0-see-list-select-house'),
   {
     id: 'user-view-0-see-list-select-parking-s',
     title: '车位搜索',
-    picker: 'user-view-0-see-list-select-parking',
-    fields: PARKING_FIELDS,
-    order: PARKING_ORDER,
+    target: 'user-view-0-see-list-select-parking',
+    fields: [
+      ...clearable(searchHead('parking')),
+      ...SIZE_PRICE_FLOOR,
+      PAYMENT,
+      attribute('parking'),
+      FOLLOW_UP,
+    ],
+    order: [...searchOrderHead('parking'), 'payment_method'],
   },
-  topToBottom({
+  {
     id: 'user-list-select-search',
     title: '客户搜索',
-    picker: 'user-list-select',
+    target: 'user-list-select',
     fields: [
-      { kind: 'text', label: '客户编号：', name: 'user_num' },
-      { kind: 'text', label: '姓名：', name: 'real_name' },
-      { kind: 'text', label: '身份证：', name: 'id_card' },
-      { kind: 'text', label: '手机号码：', name: 'mobile' },
+      text('客户编号：', 'user_num'),
+      text('姓名：', 'real_name'),
+      text('身份证：', 'id_card'),
+      text('手机号码：', 'mobile'),
     ],
-  }),
-  topToBottom({
+  },
+  {
     id: 'admin-list-select-search',
     title: '员工搜索',
-    picker: 'admin-list-select',
-    fields: [
-      { kind: 'text', label: '员工编号：', name: 'employees_num' },
-      { kind: 'text', label: '姓名：', name: 'real_name' },
-      { kind: 'text', label: '用户名：', name: 'username' },
-    ],
-  }),
-  topToBottom({
+    target: 'admin-list-select',
+    fields: [text('员工编号：', 'employees_num'), text('姓名：', 'real_name'), text('用户名：', 'username')],
+  },
+  {
     id: 'select_eight_object_list-search',
     title: '人员搜索',
-    picker: 'select_eight_object_list',
-    kindFromEntry: true,
+    target: 'select_eight_object_list',
     fields: [
-      { kind: 'partner_num', label: '编号：' },
-      { kind: 'text', label: '姓名：', name: 'real_name' },
-      { kind: 'text', label: '身份证号：', name: 'id_card' },
-      { kind: 'text', label: '手机号：', name: 'mobile' },
+      partnerNum,
+      text('姓名：', 'real_name'),
+      text('身份证号：', 'id_card'),
+      text('手机号：', 'mobile'),
     ],
-  }),
-  topToBottom({
+  },
+  {
     id: 'receipt-list-select-search',
     title: '收据搜索',
-    picker: 'receipt-list-select',
+    target: 'receipt-list-select',
     fields: [
-      { kind: 'text', label: '收据编号：', name: 'pact_num' },
-      { kind: 'dates', label: '录入开始时间：', names: ['inputdate_start'], hints: ['选择开始时间'] },
-      { kind: 'dates', label: '录入结束时间：', names: ['inputdate_end'], hints: ['选择结束时间'] },
+      text('收据编号：', 'pact_num'),
+      date('录入开始时间：', 'inputdate_start', '选择开始时间'),
+      date('录入结束时间：', 'inputdate_end', '选择结束时间'),
     ],
-  }),
+  },
 ];
-
-/**
- * The search payload in the form's fixed order: every field as text, empty
- * when nothing was entered. The partner number goes out as `<kind>_num`, and
- * not at all for a kind outside the eight.
- */
-export function searchPayload(
-  form: SearchKind,
-  values: Readonly<Record<string, string>>,
-  kind: PartnerWord | null = null,
-): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const name of form.order) {
-    if (name === PARTNER_NUM) {
-      if (kind) out[partnerNumberField(kind)] = values[PARTNER_NUM] ?? '';
-    } else {
-      out[name] = values[name] ?? '';
-    }
-  }
-  return out;
-}
 
 /**
  * The picker parameters from an opener's record: texts, the member's default

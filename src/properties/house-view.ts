@@ -12,6 +12,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { go_to_view } from '../navigation/nav.ts';
 import { openPopup, toast, type Popup } from '../platform/dialogs.ts';
 import type { Screen } from '../platform/screen-stack.ts';
+import { oncePerFlight } from '../server/once.ts';
 import { isSet, num, text } from '../server/wire.ts';
 import { getHouse, setMoveHouse, type House } from '../data/houses.ts';
 import { HOUSE } from '../data/kinds.ts';
@@ -181,7 +182,6 @@ export function setup(screen: Screen): void {
   // The popover keeps its choice and remark from one use to the next, across entries too.
   const move = { is_move: '', move_remark: '' };
   let movePopup: Popup | null = null;
-  let moveSaving = false;
 
   const detail = detailScreen<HouseRecord, { moveLabel: string | null }>(screen, {
     header: '房源信息查看',
@@ -217,24 +217,22 @@ export function setup(screen: Screen): void {
     },
   });
 
-  async function saveMove(): Promise<void> {
+  // A second tap on 保存 while the move status is out sends nothing.
+  const saveMove = oncePerFlight(async (): Promise<void> => {
     const { state } = detail;
-    if (moveSaving || !state.record) return;
+    if (!state.record) return;
     const choice = MOVE_CHOICES.find((c) => c.value === move.is_move);
     if (!choice) {
       toast(MOVE_NO_CHOICE);
       return;
     }
-    moveSaving = true;
-    const reply = await detail
-      .send(setMoveHouse(state.id, choice.value, move.move_remark))
-      .finally(() => (moveSaving = false));
+    const reply = await detail.send(setMoveHouse(state.id, choice.value, move.move_remark));
     if (!reply) return;
     toast('设置成功');
     movePopup?.close();
     state.moveLabel = choice.label;
     detail.draw();
-  }
+  });
 
   function openMove(): void {
     if (movePopup) return;

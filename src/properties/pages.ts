@@ -5,13 +5,13 @@
  */
 import type { PageTable } from '../navigation/registry.ts';
 import type { Screen } from '../platform/screen-stack.ts';
-import type { SearchKind } from '../pickers/kinds.ts';
+import type { SearchFormRow } from '../widgets/form/fields.ts';
 import type { EntityKind } from './kinds.ts';
 import { PROPERTY_KINDS, listPages } from './page-ids.ts';
 
 const entityList = () => import('./entity-list.ts');
-// The search forms are rows of the shared search-form family.
-const searchForm = () => import('../pickers/search-form.ts');
+// The search forms are rows of the form family's search form.
+const searchForm = () => import('../widgets/form/search-form.ts');
 
 function found<T>(row: T | undefined, id: string): T {
   if (!row) throw new Error(`no property row for ${id}`);
@@ -26,7 +26,7 @@ async function member(kind: string): Promise<EntityKind> {
   );
 }
 
-async function form(id: string): Promise<SearchKind> {
+async function form(id: string): Promise<SearchFormRow> {
   const { PROPERTY_SEARCH_FORMS } = await import('./search-kinds.ts');
   return found(
     PROPERTY_SEARCH_FORMS.find((f) => f.id === id),

@@ -8,6 +8,7 @@ import { toast } from '../platform/dialogs.ts';
 import { clientId } from '../platform/push.ts';
 import type { Screen } from '../platform/screen-stack.ts';
 import { back, fire, fireLaunch, screens } from '../navigation/nav.ts';
+import { oncePerFlight } from '../server/once.ts';
 import { messageText, request } from '../server/request.ts';
 import { writeSession } from './session.ts';
 import './shell.css';
@@ -20,7 +21,6 @@ export function setupLogin(screen: Screen): void {
   const openers = top && !top.id.includes('view') ? [top.id, ...top.children.map((c) => c.id)] : [];
   const push_cid = clientId();
   let isLoginBack = false;
-  let sending = false;
   screen.closeOnBack = true;
 
   render(
@@ -43,8 +43,8 @@ export function setupLogin(screen: Screen): void {
   const form = screen.root.querySelector<HTMLFormElement>('.login-form')!;
   const field = (name: string): HTMLInputElement => form.elements.namedItem(name) as HTMLInputElement;
 
-  const submit = async (): Promise<void> => {
-    if (sending) return;
+  // A second tap while the sign-in is out sends nothing.
+  const submit = oncePerFlight(async (): Promise<void> => {
     const username = field('username').value;
     const password = field('password').value;
     if (username === '') {
@@ -55,24 +55,19 @@ export function setupLogin(screen: Screen): void {
       toast('请输入您的密码');
       return;
     }
-    sending = true;
-    try {
-      const reply = await request<Record<string, unknown>>('napi/login', [], {
-        method: 'POST',
-        form: { push_cid, username, password },
-      });
-      if (!reply) return;
-      if (!reply.success) {
-        toast(messageText(reply));
-        return;
-      }
-      isLoginBack = true;
-      writeSession(reply.data ?? {});
-      back();
-    } finally {
-      sending = false;
+    const reply = await request<Record<string, unknown>>('napi/login', [], {
+      method: 'POST',
+      form: { push_cid, username, password },
+    });
+    if (!reply) return;
+    if (!reply.success) {
+      toast(messageText(reply));
+      return;
     }
-  };
+    isLoginBack = true;
+    writeSession(reply.data ?? {});
+    back();
+  });
 
   form.addEventListener('submit', (e) => {
     e.preventDefault();

@@ -5,6 +5,7 @@
  * (a star, or the text button "收藏" / "已收藏") from the answer.
  */
 import { toast } from '../platform/dialogs.ts';
+import { oncePerFlightBy } from '../server/once.ts';
 import { failed, messageText, request } from '../server/request.ts';
 import { text } from '../server/wire.ts';
 import type { FavoriteHook } from '../widgets/detail-screen.ts';
@@ -19,29 +20,24 @@ export function favoriteLabel(on: boolean): string {
   return on ? '已收藏' : '收藏';
 }
 
-/** Toggles in flight, by kind and record: a second tap meanwhile sends nothing. */
-const inFlight = new Set<string>();
-
 /**
  * Posts the toggle for one record. Resolves with the new state, or undefined
  * when nothing changed: not sent (offline, or a toggle of that record still
  * under way), refused (its message shown, the login redirect followed) or
  * failed (the shared error handler ran).
  */
-export async function add_favorite(type: string, object_id: string): Promise<boolean | undefined> {
-  const key = `${type}\n${object_id}`;
-  if (inFlight.has(key)) return undefined;
-  inFlight.add(key);
-  try {
-    const reply = await request('napi2/add_favorite', [], { method: 'POST', form: { type, object_id } });
-    if (!reply || failed(reply)) return undefined;
-    const on = messageText(reply) === 'add';
-    toast(on ? '已收藏' : '取消收藏');
-    return on;
-  } finally {
-    inFlight.delete(key);
-  }
-}
+export const add_favorite: (type: string, object_id: string) => Promise<boolean | undefined> =
+  // One toggle in flight per kind and record: a second tap meanwhile sends nothing.
+  oncePerFlightBy(
+    (type, object_id) => `${type}\n${object_id}`,
+    async (type, object_id) => {
+      const reply = await request('napi2/add_favorite', [], { method: 'POST', form: { type, object_id } });
+      if (!reply || failed(reply)) return undefined;
+      const on = messageText(reply) === 'add';
+      toast(on ? '已收藏' : '取消收藏');
+      return on;
+    },
+  );
 
 /** The favourite control of a detail screen whose records are favourites of type `type`. */
 export function favoriteOf(type: string): FavoriteHook {

@@ -33,7 +33,7 @@ test.describe('every follow-up feed of the member table', () => {
       await expect(form.getByRole('heading', { name: '追踪记录搜索' })).toBeVisible();
       await expect(app.page).toHaveTitle('追踪记录搜索_澜禾房产');
       await expect(form.getByRole('button', { name: '返回' })).toHaveText('返回');
-      const labels = (await form.locator('.see-s-label').allTextContents()).map((t) => t.trim());
+      const labels = (await form.locator('.form-label').allTextContents()).map((t) => t.trim());
       expect(labels).toEqual(f.labels);
       await form.locator(`input[name="${f.fields[0]}"]`).fill('记录');
       await form.getByRole('button', { name: '查询' }).click();

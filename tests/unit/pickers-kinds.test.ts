@@ -4,10 +4,10 @@ import {
   PICKERS,
   SEARCH_FORMS,
   partnerNumber,
-  searchPayload,
   takeParams,
   type PickerKind,
 } from '../../src/pickers/kinds.ts';
+import { searchPayload } from '../../src/widgets/form/fields.ts';
 import { pickerPages } from '../../src/pickers/pages.ts';
 import { partnerWord } from '../../src/data/kinds.ts';
 
@@ -66,7 +66,7 @@ describe('search payloads', () => {
     const out = searchPayload(
       form('select_eight_object_list-search'),
       { partner_num: '7', real_name: '王' },
-      kind,
+      { item_id: kind ?? 'admin' },
     );
     expect(Object.keys(out)).toEqual(want);
     if (kind) expect(out[`${kind}_num`]).toBe('7');
@@ -90,7 +90,7 @@ describe('registration', () => {
     for (const k of PICKERS) expect(ids).toContain(k.id);
     for (const f of SEARCH_FORMS) {
       expect(ids).toContain(f.id);
-      expect(ids).toContain(f.picker);
+      expect(ids).toContain(f.target);
     }
     for (const k of PICKERS) {
       if (k.search && k.search !== 'toast') expect(ids).toContain(k.search.form);

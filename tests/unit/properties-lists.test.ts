@@ -3,10 +3,7 @@ import { HOUSE_STATUS, PARKING_STATUS, PROPERTY_LISTS, type EntityKind } from '.
 import { applyCounts, statusEntries } from '../../src/properties/entity-list.ts';
 import { propertyPages } from '../../src/properties/pages.ts';
 import { PROPERTY_SEARCH_FORMS as SEARCH_FORMS } from '../../src/properties/search-kinds.ts';
-import { searchPayload, type SearchField } from '../../src/pickers/kinds.ts';
-
-const fieldNames = (f: SearchField): readonly string[] =>
-  f.kind === 'range' || f.kind === 'dates' ? f.names : f.kind === 'partner_num' ? [] : [f.name];
+import { fieldNames, searchPayload } from '../../src/widgets/form/fields.ts';
 
 const member = (kind: string): EntityKind => PROPERTY_LISTS.find((k) => k.kind === kind)!;
 
@@ -117,8 +114,9 @@ describe('search forms', () => {
     '%s: the payload order holds every field name once, nothing else',
     (_id, f) => {
       const names = f.fields.flatMap(fieldNames);
-      expect([...f.order].sort()).toEqual([...names].sort());
-      expect(new Set(f.order).size).toBe(f.order.length);
+      const order = f.order ?? [];
+      expect([...order].sort()).toEqual([...names].sort());
+      expect(new Set(order).size).toBe(order.length);
     },
   );
 
@@ -128,7 +126,7 @@ describe('search forms', () => {
     ['parking-list-search', 'parking-list-sub', 14],
   ])('%s fires at %s with %i keys, untouched ones empty, codes not texts', (id, target, n) => {
     const f = SEARCH_FORMS.find((x) => x.id === id)!;
-    expect(f.picker).toBe(target);
+    expect(f.target).toBe(target);
     const payload = searchPayload(f, { payment_method: '0', address: '桃源', stray: 'x' });
     expect(Object.keys(payload)).toEqual(f.order);
     expect(Object.keys(payload)).toHaveLength(n);
@@ -140,8 +138,8 @@ describe('search forms', () => {
 
   it('the house search pairs 1 with 朝东 and 2 with 朝西', () => {
     const house = SEARCH_FORMS.find((x) => x.id === 'house-list-search')!;
-    const toward = house.fields.find((x) => x.kind === 'choice' && x.name === 'toward');
-    expect(toward?.kind === 'choice' && toward.items.slice(0, 3)).toEqual([
+    const toward = house.fields.find((x) => x.kind === 'coded' && x.name === 'toward');
+    expect(toward?.kind === 'coded' && Array.isArray(toward.choices) && toward.choices.slice(0, 3)).toEqual([
       { value: '0', text: '朝向未知' },
       { value: '1', text: '朝东' },
       { value: '2', text: '朝西' },

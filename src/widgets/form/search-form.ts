@@ -1,0 +1,40 @@
+/**
+ * The search form screen, written once for every search form row (pickers,
+ * property lists, follow-up feeds): "查询" fires `search_list` with the
+ * fields in the row's order at the row's target page and goes back. Nothing
+ * is checked. Every way of going back empties the form, and an entry
+ * (go_to_parameter) starts it empty with the entry's parameters.
+ *
+ *   registry[row.id] = () => import('../widgets/form/search-form.ts').then((m) => (s) => m.setupSearchForm(s, row));
+ */
+import { html, render } from 'lit-html';
+import { back, fire, listen } from '../../navigation/nav.ts';
+import type { Screen } from '../../platform/screen-stack.ts';
+import { header } from '../header.ts';
+import type { SearchFormRow } from './fields.ts';
+import { FormModel } from './model.ts';
+import { formRows } from './render.ts';
+
+export function setupSearchForm(screen: Screen, form: SearchFormRow): void {
+  const model = new FormModel(form, () => draw());
+
+  const search = (): void => {
+    fire(form.target, 'search_list', model.payload());
+    back();
+  };
+
+  const draw = (): void => {
+    render(
+      html`${header(form.title, { back: form.backText ? 'text' : true })}
+        <div class="scroll form-scroll form-scroll-bar">
+          <form class="form" @submit=${(e: Event) => e.preventDefault()}>${formRows(model)}</form>
+        </div>
+        <div class="form-bar"><button type="button" @click=${search}>查询</button></div>`,
+      screen.root,
+    );
+  };
+  draw();
+
+  screen.onHide(() => model.reset());
+  listen(screen, 'go_to_parameter', (params) => model.enter(params));
+}
