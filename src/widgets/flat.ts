@@ -10,6 +10,11 @@
  * strings of every spliced piece, in order) and kept; its strings come only
  * from template literals, never from values. A piece that changes shape
  * (a conditional sub-template) simply gives another joined template.
+ *
+ * It reads lit-html's template result shape (`_$litType$`, `strings`,
+ * `values`), which is no public interface: checked against lit-html 3.3.3,
+ * the exact version package.json pins. Upgrade it only together with the
+ * tests of this module (tests/unit/widgets-flat.test.ts).
  */
 import type { TemplateResult } from 'lit-html';
 
