@@ -9,7 +9,7 @@ import { lazyImg } from '../widgets/lazy-img.ts';
 import { markup, safeUrl } from '../widgets/markup.ts';
 import type { BubbleVariant } from './kinds.ts';
 import { num, sameValue, text } from '../server/wire.ts';
-import type { See } from './see.ts';
+import type { See } from '../data/followups.ts';
 
 export const PHOTO_PLACEHOLDER = 'images/default/photo.png';
 /** The bubble's pointer towards its author: left for others, right for one's own. */

@@ -14,11 +14,12 @@ import { createList } from '../widgets/list-view.ts';
 import { bindPreview } from '../widgets/preview.ts';
 import { bindAvatarTap, bubble } from './bubble.ts';
 import { MARGIN_PLUS_CHOOSER, type Composer } from './composer.ts';
-import { listSegments, postSegments, searchPage, type FeedKind } from './kinds.ts';
-import { composerPosting, sendPost, type PendingPost } from './post.ts';
+import { postSee, seeListSegments, type See, type SeeListPage } from '../data/followups.ts';
+import { searchPage, type FeedKind } from './kinds.ts';
+import { composerPosting, type PendingPost } from './post.ts';
 import { TypeChooser } from './type-chooser.ts';
 import { text, sameValue } from '../server/wire.ts';
-import { menuEntries, type MenuEntry, type See, type SeeListPage } from './see.ts';
+import { menuEntries, type MenuEntry } from './see.ts';
 import { pageTitle } from '../widgets/page-title.ts';
 import './followup.css';
 
@@ -56,7 +57,7 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
         },
       )}
       <div class="see-menu-host"></div>
-      <div class="scroll see-scroll ${kind.post ? '' : 'see-no-composer'}">
+      <div class="scroll see-scroll ${kind.readOnly ? 'see-no-composer' : ''}">
         <div class="see-loading" hidden>数据加载中</div>
       </div>`,
     screen.root,
@@ -67,8 +68,8 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
 
   const { list, view } = createList<See>({
     scroll,
-    op: kind.list,
-    segments: () => listSegments(kind, state.recordId, state.seeType),
+    op: kind.paths.list,
+    segments: () => [...seeListSegments(kind.paths, kind.kind, state.recordId), state.seeType],
     method: 'POST',
     row: (r, page: SeeListPage) => bubble(r, { curUserId: page.cur_user_id, variant: kind.bubble }),
     onReply: (page, loadKind) => onReply(page, loadKind),
@@ -141,8 +142,7 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
   let pending: PendingPost | null = null;
   let chooser: TypeChooser | null = null;
 
-  const postOp = kind.post;
-  if (postOp) {
+  if (!kind.readOnly) {
     // The panels' post path, with the feed's own extras: the chooser's fields
     // on every post, and after a success the menu closed, the type after a
     // post, the newer records and the chooser's picks gone.
@@ -167,7 +167,7 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
             },
           ]
         : [],
-      send: (form) => sendPost(postOp, postSegments(kind, state.recordId), { ...form, ...chooser?.fields() }),
+      send: (form) => postSee(kind.paths, kind.kind, state.recordId, { ...form, ...chooser?.fields() }),
       posted: () => {
         setMenu(false);
         if (kind.typeAfterPost) state.seeType = kind.typeAfterPost;

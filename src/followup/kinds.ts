@@ -4,6 +4,7 @@
  * member is a new row here, never a copied screen.
  */
 import { CONTRACTS, CUSTOMER, HOUSE, PARKING, PARTNERS, STAFF } from '../data/kinds.ts';
+import { SEE_PATHS, type SeePaths } from '../data/followups.ts';
 import { feedId, searchId, type FeedId } from './page-ids.ts';
 
 /**
@@ -40,12 +41,10 @@ export interface FeedKind {
   page: FeedId;
   /** The name the record id goes by in this family (state only). */
   idName: string;
-  /** List operation; its path is <list>/<kind>/<id>/<see_type>/<cursor>. */
-  list: string;
-  /** Post operation; its path is <post>/<id>/<kind>. Absent: the feed has no composer. */
-  post?: string;
-  /** The kind word stands in the operation paths (default true; some families name only the id). */
-  kindInPaths?: boolean;
+  /** The path family of the kind's records. */
+  paths: SeePaths;
+  /** No composer: the feed lists records and posts none. */
+  readOnly?: true;
   /** The family's default record type, kept as text. */
   defaultType: string;
   /** Page title of the feed screen. */
@@ -74,8 +73,7 @@ function partner(k: (typeof PARTNERS)[number]): FeedKind {
     kind: k.word,
     page: feedId(k.word),
     idName: `${k.word}_id`,
-    list: 'napi2/get_eight_object_see_list',
-    post: 'napi2/add_see_for_eight_object',
+    paths: SEE_PATHS.partner,
     defaultType: f.defaultType,
     title: `追踪记录列表-${k.formLabel ?? k.label}详情-澜禾房产`,
     search: 'basic',
@@ -91,8 +89,7 @@ function contract(k: (typeof CONTRACTS)[number]): FeedKind {
     kind: k.word,
     page: feedId(k.word),
     idName: 'agreement_id',
-    list: 'napi2/get_pact_see_list',
-    post: 'napi2/add_see_for_pact',
+    paths: SEE_PATHS.contract,
     defaultType: f.defaultType,
     title: `追踪记录列表-${k.name}详细-澜禾房产`,
     search: 'contract',
@@ -109,7 +106,8 @@ export const FEED_KINDS: readonly FeedKind[] = [
     kind: STAFF.word,
     page: feedId(STAFF.word),
     idName: `${STAFF.word}_id`,
-    list: 'napi2/get_eight_object_see_list',
+    paths: SEE_PATHS.partner,
+    readOnly: true,
     defaultType: STAFF.followup.defaultType,
     title: `追踪记录列表-${STAFF.label}详情-澜禾房产`,
     search: 'basic',
@@ -120,8 +118,7 @@ export const FEED_KINDS: readonly FeedKind[] = [
     kind: HOUSE.word,
     page: feedId(HOUSE.word),
     idName: 'item_id',
-    list: 'napi2/get_house_see_list',
-    post: 'napi2/add_see_for_house',
+    paths: SEE_PATHS.house,
     defaultType: HOUSE.followup.defaultType,
     title: `追踪记录列表-${HOUSE.label}详情-澜禾房产`,
     search: 'house',
@@ -136,9 +133,7 @@ export const FEED_KINDS: readonly FeedKind[] = [
     kind: PARKING.word,
     page: feedId(PARKING.word),
     idName: 'item_id',
-    list: 'napi2/get_parking_see_list',
-    post: 'napi2/add_see_for_parking',
-    kindInPaths: false,
+    paths: SEE_PATHS.parking,
     defaultType: PARKING.followup.defaultType,
     title: `追踪记录列表-${PARKING.label}详情-澜禾房产`,
     search: 'parking',
@@ -153,9 +148,7 @@ export const FEED_KINDS: readonly FeedKind[] = [
     kind: CUSTOMER.word,
     page: feedId(CUSTOMER.word),
     idName: 'item_id',
-    list: 'napi2/get_user_see_list',
-    post: 'napi2/add_see_for_user',
-    kindInPaths: false,
+    paths: SEE_PATHS.user,
     defaultType: CUSTOMER.followup.defaultType,
     title: `追踪记录列表-${CUSTOMER.label}详情-澜禾房产`,
     search: 'user',
@@ -167,16 +160,6 @@ export const FEED_KINDS: readonly FeedKind[] = [
     ],
   },
 ];
-
-/** The list path's own segments, before the cursor. */
-export function listSegments(k: FeedKind, id: string, seeType: string): string[] {
-  return k.kindInPaths === false ? [id, seeType] : [k.kind, id, seeType];
-}
-
-/** The post path's segments. */
-export function postSegments(k: FeedKind, id: string): string[] {
-  return k.kindInPaths === false ? [id] : [id, k.kind];
-}
 
 export function searchPage(k: FeedKind): string {
   return searchId(k.page);

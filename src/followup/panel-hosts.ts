@@ -5,7 +5,7 @@
  * Its records are drawn with the row template of the feed that "更多" opens.
  */
 import { CONTRACTS, CUSTOMER, HOUSE, PARKING, PARTNERS, STAFF, type FollowupTraits } from '../data/kinds.ts';
-import type { Segment } from '../server/url.ts';
+import { SEE_PATHS, type SeePaths } from '../data/followups.ts';
 import type { ComposerOptions } from './composer.ts';
 import { feedId, type FeedWord } from './page-ids.ts';
 
@@ -14,10 +14,14 @@ export interface PanelHost {
   page: string;
   /** The record kind word. */
   kind: string;
-  /** The list operation; its path continues with <see_type>/<cursor>. */
-  list: { op: string; method: 'GET' | 'POST'; segments: (id: string) => Segment[] };
-  /** The post operation and its fixed extra fields; absent: read-only, no composer. */
-  post?: { op: string; segments: (id: string) => Segment[]; fields?: Record<string, string> };
+  /** The path family of the kind's records, the one its feed uses. */
+  paths: SeePaths;
+  /** How the list requests go: GET, or POST with an empty form. */
+  listMethod: 'GET' | 'POST';
+  /** No composer: the panel lists records and posts none. */
+  readOnly?: true;
+  /** Fixed extra fields of every post. */
+  postFields?: Record<string, string>;
   /** The family's default record type: every list request and post reload use it. */
   defaultType: string;
   /** The follow-up feed that "更多" opens. */
@@ -34,33 +38,23 @@ export interface PanelHost {
   composer?: Pick<ComposerOptions, 'tapBlurs'>;
 }
 
-/** The path family of the partner and staff panels, and of the contract panels. */
+/** The partner and staff panels, and the contract panels: lists by POST. */
 interface Family {
-  list: string;
-  post: string;
+  paths: SeePaths;
   lazyAvatars: boolean;
 }
 
-const PARTNER: Family = {
-  list: 'napi2/get_eight_object_see_list',
-  post: 'napi2/add_see_for_eight_object',
-  lazyAvatars: true,
-};
+const PARTNER: Family = { paths: SEE_PATHS.partner, lazyAvatars: true };
 // The contract panels draw portraits at once.
-const CONTRACT: Family = {
-  list: 'napi2/get_pact_see_list',
-  post: 'napi2/add_see_for_pact',
-  lazyAvatars: false,
-};
+const CONTRACT: Family = { paths: SEE_PATHS.contract, lazyAvatars: false };
 
-/** A panel whose paths name the kind: <list>/<kind>/<id>, posts to <post>/<id>/<kind>. */
 function byKind(f: Family, k: { word: FeedWord; followup: FollowupTraits }): PanelHost {
   const kind = k.word;
   return {
     page: `${kind}-view`,
     kind,
-    list: { op: f.list, method: 'POST', segments: (id) => [kind, id] },
-    post: { op: f.post, segments: (id) => [id, kind] },
+    paths: f.paths,
+    listMethod: 'POST',
     defaultType: k.followup.defaultType,
     more: feedId(kind),
     avatarTap: k.followup.portraitTap,
@@ -72,17 +66,14 @@ function byKind(f: Family, k: { word: FeedWord; followup: FollowupTraits }): Pan
 export const PANEL_HOSTS: readonly PanelHost[] = [
   ...PARTNERS.map((k) => byKind(PARTNER, k)),
   // The staff screen reads its member's records of every type and posts none.
-  { ...byKind(PARTNER, STAFF), post: undefined },
+  { ...byKind(PARTNER, STAFF), readOnly: true },
   ...CONTRACTS.map((k) => byKind(CONTRACT, k)),
   {
     page: 'house-view',
     kind: HOUSE.word,
-    list: { op: 'napi2/get_house_see_list', method: 'GET', segments: (id) => [HOUSE.word, id] },
-    post: {
-      op: 'napi2/add_see_for_house',
-      segments: (id) => [id, HOUSE.word],
-      fields: { see_type: HOUSE.followup.defaultType },
-    },
+    paths: SEE_PATHS.house,
+    listMethod: 'GET',
+    postFields: { see_type: HOUSE.followup.defaultType },
     defaultType: HOUSE.followup.defaultType,
     more: feedId(HOUSE.word),
     avatarTap: HOUSE.followup.portraitTap,
@@ -92,12 +83,9 @@ export const PANEL_HOSTS: readonly PanelHost[] = [
   {
     page: 'parking-view',
     kind: PARKING.word,
-    list: { op: 'napi2/get_parking_see_list', method: 'GET', segments: (id) => [id] },
-    post: {
-      op: 'napi2/add_see_for_parking',
-      segments: (id) => [id],
-      fields: { see_type: PARKING.followup.defaultType },
-    },
+    paths: SEE_PATHS.parking,
+    listMethod: 'GET',
+    postFields: { see_type: PARKING.followup.defaultType },
     defaultType: PARKING.followup.defaultType,
     more: feedId(PARKING.word),
     avatarTap: PARKING.followup.portraitTap,
@@ -107,12 +95,9 @@ export const PANEL_HOSTS: readonly PanelHost[] = [
   {
     page: 'user-view',
     kind: CUSTOMER.word,
-    list: { op: 'napi2/get_user_see_list', method: 'GET', segments: (id) => [id] },
-    post: {
-      op: 'napi2/add_see_for_user',
-      segments: (id) => [id],
-      fields: { see_type: CUSTOMER.followup.defaultType, to_house_id: '', to_parking_id: '' },
-    },
+    paths: SEE_PATHS.user,
+    listMethod: 'GET',
+    postFields: { see_type: CUSTOMER.followup.defaultType, to_house_id: '', to_parking_id: '' },
     defaultType: CUSTOMER.followup.defaultType,
     more: feedId(CUSTOMER.word),
     avatarTap: CUSTOMER.followup.portraitTap,

@@ -20,9 +20,9 @@ import { bindAvatarTap, bubble } from './bubble.ts';
 import type { Composer } from './composer.ts';
 import { feedKind } from './kinds.ts';
 import { panelHost, type PanelHost } from './panel-hosts.ts';
-import { composerPosting, sendPost, type PendingPost } from './post.ts';
+import { composerPosting, type PendingPost } from './post.ts';
 import type { PagedList } from '../server/paged-list.ts';
-import type { See, SeeListPage } from './see.ts';
+import { postSee, seeListSegments, type See, type SeeListPage } from '../data/followups.ts';
 import './followup.css';
 import './panel.css';
 
@@ -65,9 +65,9 @@ export class FollowupPanel {
     const { list, view } = createList<See>({
       scroll: place.scroll,
       into: listEl,
-      op: host.list.op,
-      segments: () => [...host.list.segments(this.recordId), host.defaultType],
-      method: host.list.method,
+      op: host.paths.list,
+      segments: () => [...seeListSegments(host.paths, host.kind, this.recordId), host.defaultType],
+      method: host.listMethod,
       addRows: host.addRows,
       pullDown: false,
       row: (r, page: SeeListPage) =>
@@ -84,8 +84,7 @@ export class FollowupPanel {
     bindPreview(listEl);
     if (host.avatarTap) bindAvatarTap(listEl, (el) => view.recordOf(el));
 
-    const post = host.post;
-    if (post) {
+    if (!host.readOnly) {
       const posting = composerPosting({
         screen,
         page: host.page,
@@ -94,7 +93,7 @@ export class FollowupPanel {
         records: listEl,
         voiceWaiting: host.voiceWaiting,
         ...host.composer,
-        send: (form) => sendPost(post.op, post.segments(this.recordId), { ...form, ...post.fields }),
+        send: (form) => postSee(host.paths, host.kind, this.recordId, { ...form, ...host.postFields }),
         posted: () => void list.add(),
       });
       this.composer = posting.composer;

@@ -1,17 +1,15 @@
 /**
  * The values of the next follow-up post that a screen keeps while its
  * composer's pieces gather them (picture ids, voice clip, album caption), and
- * the post request itself. Feeds and detail screens' follow-up panels share
- * both.
+ * the queue its posts go out by. Feeds and detail screens' follow-up panels
+ * share both.
  */
 import { toast } from '../platform/dialogs.ts';
 import type { Screen } from '../platform/screen-stack.ts';
 import { oncePerFlight } from '../server/once.ts';
-import { failed, request } from '../server/request.ts';
-import type { Segment } from '../server/url.ts';
+import { text } from '../server/wire.ts';
 import { Composer, type ComposerOptions } from './composer.ts';
 import { bindPieces } from './pieces.ts';
-import { text } from '../server/wire.ts';
 
 export class PendingPost {
   /** Upload ids of the pictures, each followed by "_". */
@@ -61,20 +59,6 @@ export class PendingPost {
       batch_path_ids: this.batch_path_ids,
     };
   }
-}
-
-/**
- * Sends one follow-up record. True when the server took it; a refusal has
- * shown its message (and the login redirect), a transport failure the shared
- * error handler, and nothing was sent while offline.
- */
-export async function sendPost(
-  op: string,
-  segments: readonly Segment[],
-  form: Record<string, string>,
-): Promise<boolean> {
-  const reply = await request(op, segments, { method: 'POST', form });
-  return !!reply && !failed(reply);
 }
 
 export interface PostQueue {

@@ -1,33 +1,5 @@
-/** The follow-up record and the follow-up list reply, as the feed and the panel read them. */
-import type { ListPage } from '../server/paged-list.ts';
-
-export interface Attachment {
-  id?: string | number;
-  path?: string;
-  path_thumb?: string;
-}
-
-/** One row of a follow-up list reply. */
-export interface See {
-  id: string | number;
-  see_type?: string | number;
-  add_time_format?: string;
-  to_admin_id?: string | number;
-  real_name?: string;
-  path_thumb?: string;
-  attachmentList?: Attachment[] | null;
-  file_path?: string;
-  file_path_s?: string | number;
-  /** Markup from the server. */
-  content?: string;
-  house_num?: string;
-  [field: string]: unknown;
-}
-
-export interface SeeListPage extends ListPage<See> {
-  cur_user_id?: string | number;
-  see_house_arr?: Record<string, string> | null;
-}
+/** The record-type menu of the follow-up feeds. */
+import type { SeeListPage } from '../data/followups.ts';
 
 export interface MenuEntry {
   code: string;

@@ -123,10 +123,10 @@ describe('feed and panel rows agree', () => {
       const feed = feedKind(host.more);
       expect(feed?.kind).toBe(host.kind);
       expect(page).toBe(`${host.kind}-view`);
-      expect({ type: host.defaultType, list: host.list.op, post: host.post?.op }).toEqual({
+      expect({ type: host.defaultType, paths: host.paths, readOnly: host.readOnly }).toEqual({
         type: feed?.defaultType,
-        list: feed?.list,
-        post: feed?.post,
+        paths: feed?.paths,
+        readOnly: feed?.readOnly,
       });
     },
   );

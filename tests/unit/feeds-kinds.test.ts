@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'lit-html';
-import { FEED_KINDS, listSegments, postSegments } from '../../src/followup/kinds.ts';
+import { FEED_KINDS } from '../../src/followup/kinds.ts';
+import { seeListSegments, seePostSegments, type See } from '../../src/data/followups.ts';
 import { TypeChooser } from '../../src/followup/type-chooser.ts';
 import { bubble } from '../../src/followup/bubble.ts';
 import type { BubbleVariant } from '../../src/followup/kinds.ts';
-import type { See } from '../../src/followup/see.ts';
 
 const kind = (page: string) => FEED_KINDS.find((k) => k.page === page)!;
 
@@ -18,9 +18,9 @@ describe('feed member paths', () => {
     ['user-view-0-see-list', ['7', '17'], ['7']],
   ])('%s lists %j and posts %j', (page, list, post) => {
     const k = kind(page);
-    expect(listSegments(k, '7', k.defaultType)).toEqual(list);
-    if (post) expect(postSegments(k, '7')).toEqual(post);
-    else expect(k.post).toBeUndefined();
+    expect([...seeListSegments(k.paths, k.kind, '7'), k.defaultType]).toEqual(list);
+    if (post) expect(seePostSegments(k.paths, k.kind, '7')).toEqual(post);
+    else expect(k.readOnly).toBe(true);
   });
 
   it('has one row per feed page', () => {

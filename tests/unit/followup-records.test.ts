@@ -7,8 +7,8 @@ import { boxHeight } from '../../src/followup/composer.ts';
 import { readSmileys, smileyPages } from '../../src/followup/smileys.ts';
 import { PendingPost } from '../../src/followup/post.ts';
 import { bubble, chipWidth } from '../../src/followup/bubble.ts';
-import type { See } from '../../src/followup/see.ts';
-import { FEED_KINDS, feedKind, listSegments, postSegments, searchPage } from '../../src/followup/kinds.ts';
+import type { See } from '../../src/data/followups.ts';
+import { FEED_KINDS, feedKind, searchPage } from '../../src/followup/kinds.ts';
 import { followupPages } from '../../src/followup/pages.ts';
 
 beforeEach(() =>
@@ -240,10 +240,5 @@ describe('the member table', () => {
       'chat-track-list',
     ]);
     expect(feedKind('broker-view-0-see-list-s')?.kind).toBe('broker');
-    const broker = feedKind('broker-view-0-see-list')!;
-    expect(listSegments(broker, '5', '28')).toEqual(['broker', '5', '28']);
-    expect(postSegments(broker, '5')).toEqual(['5', 'broker']);
-    expect(listSegments({ ...broker, kindInPaths: false }, '5', '2')).toEqual(['5', '2']);
-    expect(postSegments({ ...broker, kindInPaths: false }, '5')).toEqual(['5']);
   });
 });
