@@ -79,6 +79,8 @@ export interface DetailSpec<R extends Params, X extends object> {
   pageTitle: string;
   /** Class of the scrolling area, after which the screen's own styles are named. */
   scrollClass: string;
+  /** The header's right-hand control (the phone icon of the person screens). */
+  headerRight?: TemplateResult;
   /** The detail request of the record kind, by id. */
   fetch(id: string): Promise<Envelope<R> | undefined>;
   /** The record's own blocks; the lifecycle redraws them after every change of state. */
@@ -91,6 +93,8 @@ export interface DetailSpec<R extends Params, X extends object> {
   favorite?: FavoriteHook;
   /** The list sub-page told by `replace_li` on the way back. */
   replaceLi?: string;
+  /** Also on the way back, which is never refused (a contract tells its list of a state change). */
+  onBack?: (state: DetailState<R> & X) => void;
   /** Events after which the record is fetched again (the panel stays). */
   refreshOn?: readonly EventName[];
   /** Controls of the record's blocks by `data-action`; expand, collapse and favorite are the lifecycle's. */
@@ -135,7 +139,7 @@ export function detailScreen<R extends Params, X extends object = Record<never, 
   let state = fresh('');
 
   render(
-    html`${header(spec.header, { back: 'text' })}
+    html`${header(spec.header, { back: 'text', right: spec.headerRight })}
       <div class="scroll ${spec.scrollClass}">
         ${spec.pictures ? html`<div class="detail-pictures"></div>` : nothing}
         <div class="detail-record"></div>
@@ -220,11 +224,12 @@ export function detailScreen<R extends Params, X extends object = Record<never, 
     if (!BUILT_IN.has(name)) spec.actions?.[name]?.({ record, state, el, detail });
   });
 
-  // Going back hands the list the record as loaded; an empty one matches no row.
-  if (spec.replaceLi) {
+  if (spec.replaceLi || spec.onBack) {
     const list = spec.replaceLi;
     screen.beforeBack = () => {
-      fire(list, 'replace_li', state.record ?? {});
+      // The list gets the record as loaded; an empty one matches no row.
+      if (list) fire(list, 'replace_li', state.record ?? {});
+      spec.onBack?.(state);
       return true;
     };
   }

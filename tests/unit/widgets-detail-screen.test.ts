@@ -29,6 +29,7 @@ let toggles: Held<boolean | undefined>[];
 let panelCalls: string[];
 let opened: string[][];
 let replaced: Record<string, unknown>[];
+let backs: string[];
 
 const panel: DetailPanel = {
   reset: (id) => void panelCalls.push(`reset ${id}`),
@@ -55,6 +56,7 @@ function setupThing(screen: Screen): void {
     panel: () => panel,
     favorite: { initial: (r) => r.is_favorite === '1', toggle: (id) => ask(toggles, id) },
     replaceLi: 'thing-list-sub',
+    onBack: (s) => void backs.push(s.id),
     refreshOn: ['save_view'],
     actions: { open: ({ state, record }) => void opened.push([state.id, String(record.name)]) },
   });
@@ -89,6 +91,7 @@ beforeEach(() => {
   panelCalls = [];
   opened = [];
   replaced = [];
+  backs = [];
 });
 
 describe('detail screen entry', () => {
@@ -178,5 +181,6 @@ describe('detail screen controls', () => {
     await settle();
     // Before a record is in, the list gets an empty record, which matches no row.
     expect(replaced).toEqual([{}, { name: '九号', extra: 'x' }]);
+    expect(backs).toEqual(['9', '9']);
   });
 });
