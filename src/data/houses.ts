@@ -65,3 +65,9 @@ export const houseList = {
   op: 'napi/get_house_list',
   segments: (kind: 'house' | 'company', display: string): Segment[] => [kind, display],
 };
+
+/** The house pickers' list, by POST with the search filters: <to_key_status>/<cursor>. */
+export const houseSelectList = {
+  op: 'napi2/get_select_house_list',
+  segments: (to_key_status: string): Segment[] => [to_key_status],
+};

@@ -25,3 +25,9 @@ export const parkingList = {
   op: 'napi/get_parking_list',
   segments: (display: string): Segment[] => [display],
 };
+
+/** The parking picker's list, by POST with the search filters: <cursor> only. */
+export const parkingSelectList = {
+  op: 'napi2/get_select_parking_list',
+  segments: (): Segment[] => [],
+};

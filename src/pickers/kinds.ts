@@ -6,6 +6,8 @@
  * under Node.
  */
 import { PARTNERS, partnerWord, type PartnerWord } from '../data/kinds.ts';
+import { houseSelectList } from '../data/houses.ts';
+import { parkingSelectList } from '../data/parking.ts';
 import type { Segment } from '../server/url.ts';
 import { clearable, coded, date, text, type Field, type SearchFormRow } from '../widgets/form/fields.ts';
 import {
@@ -87,9 +89,9 @@ export const PICKERS: readonly PickerKind[] = [
     title: '选择房源',
     params: { to_key_status: '0' },
     list: {
-      op: 'napi2/get_select_house_list',
+      op: houseSelectList.op,
       method: 'POST',
-      segments: (p) => [p.to_key_status],
+      segments: (p) => houseSelectList.segments(p.to_key_status),
     },
     search: { form: 'house-list-select-search' },
     row: 'house',
@@ -190,9 +192,9 @@ export const PICKERS: readonly PickerKind[] = [
     title: '选择房源',
     params: {},
     list: {
-      op: 'napi2/get_select_house_list',
+      op: houseSelectList.op,
       method: 'POST',
-      segments: () => ['0'],
+      segments: () => houseSelectList.segments('0'),
     },
     search: { form: 'user-view-0-see-list-select-house-s' },
     row: 'house',
@@ -206,9 +208,9 @@ export const PICKERS: readonly PickerKind[] = [
     title: '选择车位',
     params: {},
     list: {
-      op: 'napi2/get_select_parking_list',
+      op: parkingSelectList.op,
       method: 'POST',
-      segments: () => [],
+      segments: parkingSelectList.segments,
     },
     search: { form: 'user-view-0-see-list-select-parking-s' },
     row: 'parking',
