@@ -8,6 +8,7 @@ import { barcodePages } from './shell/barcode-pages.ts';
 import { pickerPages } from './pickers/pages.ts';
 import { followupPages } from './followup/pages.ts';
 import { propertyPages } from './properties/pages.ts';
+import { ledgerPages } from './ledgers/pages.ts';
 
 export const allPageTables: PageTable[] = [
   shellPages,
@@ -15,6 +16,7 @@ export const allPageTables: PageTable[] = [
   pickerPages,
   followupPages,
   propertyPages,
+  ledgerPages,
 ];
 
 export function registerAllPages(): void {

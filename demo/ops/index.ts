@@ -8,6 +8,7 @@ import * as feeds from './feeds.ts';
 import * as followup from './followup.ts';
 import * as home from './home.ts';
 import * as houseView from './house-view.ts';
+import * as ledgers from './ledgers.ts';
 import * as pickers from './pickers.ts';
 import * as properties from './properties.ts';
 import * as session from './session.ts';
@@ -32,6 +33,7 @@ const areas: Area[] = [
   followup,
   feeds,
   houseView,
+  ledgers,
   update,
 ];
 

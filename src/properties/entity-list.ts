@@ -7,7 +7,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Screen, ScreenSetup } from '../platform/screen-stack.ts';
 import { whenReady } from '../platform/runtime.ts';
 import { back, bindRowLinks, fire, go_to_active, go_to_view, hostChild, listen } from '../navigation/nav.ts';
-import { header } from '../widgets/header.ts';
+import { header, searchButton } from '../widgets/header.ts';
 import { createList } from '../widgets/list-view.ts';
 import { Popover } from '../widgets/popover.ts';
 import { bindSwipeRows } from '../widgets/swipe-row.ts';
@@ -26,12 +26,7 @@ function containerHeader(k: EntityKind): TemplateResult {
   const addButton = html`<button type="button" class="bar-icon bar-add" aria-label="添加" @click=${add}>
     +
   </button>`;
-  const searchIcon = html`<button
-    type="button"
-    class="bar-icon bar-search"
-    aria-label="搜索"
-    @click=${search}
-  ></button>`;
+  const searchIcon = searchButton(search);
 
   const title =
     typeof h.search === 'object'

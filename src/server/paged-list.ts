@@ -48,8 +48,11 @@ export interface ListView<Row = Record<string, unknown>> {
 }
 
 export interface PagedListOptions<Row> {
-  /** The list operation, e.g. "napi2/get_select_admin_list". */
-  op: string;
+  /**
+   * The list operation, e.g. "napi2/get_select_admin_list"; read at every
+   * request where the screen's state names it (the ledgers' list types).
+   */
+  op: string | (() => string);
   /** The list's own segments before the cursor, read at every request. */
   segments: () => readonly Segment[];
   method?: 'GET' | 'POST';
@@ -89,6 +92,11 @@ export class PagedList<Row = Record<string, unknown>> {
   is_add_success = false;
   /** Bumped by every reset: replies of an earlier reset are dropped. */
   private generation = 0;
+  /**
+   * False from a reset until a reply of it is placed: the rows shown are the
+   * earlier choice's, so the next pull's rows take their place.
+   */
+  private settled = true;
 
   constructor(
     private readonly opts: PagedListOptions<Row>,
@@ -98,6 +106,7 @@ export class PagedList<Row = Record<string, unknown>> {
   /** Cursor back to the start, then a first load. Keeps the filters. */
   reset(): Promise<void> {
     this.generation++;
+    this.settled = false;
     this.cursor = { max_id: '0', since_id: '0', per_page: this.cursor.per_page, page: '1' };
     this.view.loading?.();
     return this.load(0, '0', '0', this.cursor.per_page, '1');
@@ -141,8 +150,9 @@ export class PagedList<Row = Record<string, unknown>> {
   ): Promise<void> {
     const gen = this.generation;
     const method = this.opts.method ?? 'POST';
+    const op = this.op();
     const reply = await request<ListPage<Row>>(
-      this.opts.op,
+      op,
       this.opts.unpaged ? this.opts.segments() : [...this.opts.segments(), maxId, sinceId, perPage, page],
       { method, form: method === 'POST' ? this.filters : undefined },
     );
@@ -157,8 +167,12 @@ export class PagedList<Row = Record<string, unknown>> {
     const timing = (globalThis as { __listTiming?: ListTiming }).__listTiming;
     const t0 = timing ? performance.now() : 0;
     this.apply(kind, reply.data ?? {});
-    timing?.(this.opts.op, kind, t0, performance.now());
+    timing?.(op, kind, t0, performance.now());
     this.view.endPull(kind, 'applied');
+  }
+
+  private op(): string {
+    return typeof this.opts.op === 'function' ? this.opts.op() : this.opts.op;
   }
 
   private apply(kind: LoadKind, data: ListPage<Row>): void {
@@ -167,6 +181,17 @@ export class PagedList<Row = Record<string, unknown>> {
     const next = !this.opts.unpaged && isSet(data.is_next_page);
     const empty = !this.view.hasRows();
     if (kind === 'up' && empty && this.opts.upIntoEmptyIsFirst) kind = 0;
+    // A pull after a first load that never came: its rows replace the earlier
+    // choice's, so two choices' rows never mix (an empty reply empties the list).
+    if (kind !== 0 && !this.settled) {
+      this.settled = true;
+      this.view.place(rows, 'replace', data, kind);
+      if (kind === 'down') this.pullDownToast(rows.length);
+      this.cursor.since_id = maxId;
+      this.opts.onReply?.(data, kind);
+      return;
+    }
+    if (kind === 0) this.settled = true;
 
     if (kind === 0) {
       this.cursor.page = String(parseInt(this.cursor.page, 10) + 1);
@@ -181,8 +206,7 @@ export class PagedList<Row = Record<string, unknown>> {
         this.view.setPullUp(next ? 'armed' : 'finished', data);
       }
     } else if (kind === 'down') {
-      if (!this.is_add_success) toast(rows.length > 0 ? `更新了${rows.length}条数据` : '没有数据更新');
-      this.is_add_success = false;
+      this.pullDownToast(rows.length);
       this.cursor.since_id = maxId;
       if (rows.length > 0) this.view.place(rows, empty ? 'replace' : 'top', data, kind);
     } else if (kind === 'up') {
@@ -194,5 +218,10 @@ export class PagedList<Row = Record<string, unknown>> {
       if (rows.length > 0) this.view.place(rows, empty ? 'replace' : 'top', data, kind);
     }
     this.opts.onReply?.(data, kind);
+  }
+
+  private pullDownToast(n: number): void {
+    if (!this.is_add_success) toast(n > 0 ? `更新了${n}条数据` : '没有数据更新');
+    this.is_add_success = false;
   }
 }

@@ -25,3 +25,13 @@ export function header(title: string | TemplateResult, opts: HeaderOptions = {})
     ${opts.right ? html`<div class="bar-right">${opts.right}</div>` : nothing}
   </header>`;
 }
+
+/** The magnifier at the right end of a header. */
+export function searchButton(onClick: () => void): TemplateResult {
+  return html`<button
+    type="button"
+    class="bar-icon bar-search"
+    aria-label="搜索"
+    @click=${onClick}
+  ></button>`;
+}
