@@ -422,6 +422,31 @@ describe('replies of an earlier reset', () => {
   });
 });
 
+describe('a pull after a first load that was not applied', () => {
+  const cases: [string, R[], string[]][] = [
+    ["puts its rows in the old rows' place", rows(9, 8), ['9', '8']],
+    ['with no rows, empties the list', [], []],
+  ];
+  it.each(cases)('%s, and later pulls place as usual', async (_n, newRows, want) => {
+    const { list, view, shown } = make();
+    replies.push(page(rows(2, 1), 2, 1));
+    await list.reset();
+    // Another choice whose first load fails: the old rows stay on screen.
+    replies.push({ ok: true, json: { success: false, message: '查询失败', field: '' } });
+    await list.reset();
+    expect(shown()).toEqual(['2', '1']);
+    replies.push(page(newRows, 9));
+    view.pullDown();
+    await settle();
+    expect(shown()).toEqual(want);
+    expect(list.cursor.since_id).toBe('9');
+    replies.push(page(rows(10), 10));
+    view.pullDown();
+    await settle();
+    expect(shown()).toEqual(['10', ...want]);
+  });
+});
+
 describe('rows by record id', () => {
   it('finds a row and its record, and renders one row again', async () => {
     const onRows = vi.fn();
