@@ -6,9 +6,7 @@
  */
 import type { ListPage } from '../server/paged-list.ts';
 import type { Segment } from '../server/url.ts';
-
-/** Reply values as the server may send them. */
-type Wire = string | number | null | undefined;
+import type { WireValue as Wire } from '../server/wire.ts';
 
 /** A due or paid money row; which fields a row carries depends on its ledger and list type. */
 export interface MoneyRow {

@@ -8,6 +8,7 @@
 import { CONTRACTS, STAFF, type ContractWord } from '../data/kinds.ts';
 import { rentList, rentListType, type RentListType } from '../data/ledgers.ts';
 import type { ListPage } from '../server/paged-list.ts';
+import { text } from '../server/wire.ts';
 import type { LedgerKind, LedgerTotals } from './ledger-kind.ts';
 import { auditStrip, type TopTab } from './tab-model.ts';
 
@@ -55,8 +56,6 @@ const sideTabs = (sides: readonly Side[]): TopTab[] =>
 /** A top tab per list type, each with its audit strip. */
 const listTabs = (lists: readonly RentList[]): TopTab[] =>
   lists.map((l) => ({ label: l.label, sets: { method_type: l.method_type }, strips: [auditStrip()] }));
-
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** "总金额：<sum>元(共<count>条)" of every reply; "总金额：0.00元" before the first. */
 export const SUM_TOTALS: LedgerTotals = {

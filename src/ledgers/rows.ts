@@ -6,10 +6,9 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { MoneyRow } from '../data/ledgers.ts';
 import { flatten } from '../widgets/flat.ts';
+import { text } from '../server/wire.ts';
 import type { LedgerRecord, LedgerRowTemplate } from './ledger-kind.ts';
 import type { RentList, RentTemplate } from './kinds.ts';
-
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** One line: a left end and, where given, a right end. */
 const line = (left: string, right?: string): TemplateResult =>
