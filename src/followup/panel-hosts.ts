@@ -6,6 +6,7 @@
  */
 import { CONTRACTS, CUSTOMER, HOUSE, PARKING, PARTNERS, STAFF, type FollowupTraits } from '../data/kinds.ts';
 import { SEE_PATHS, type SeePaths } from '../data/followups.ts';
+import { memberOf } from '../navigation/registry.ts';
 import type { ComposerOptions } from './composer.ts';
 import { feedId, type FeedWord } from './page-ids.ts';
 
@@ -109,7 +110,5 @@ export const PANEL_HOSTS: readonly PanelHost[] = [
 ];
 
 export function panelHost(page: string): PanelHost {
-  const host = PANEL_HOSTS.find((h) => h.page === page);
-  if (!host) throw new Error(`no follow-up panel host ${page}`);
-  return host;
+  return memberOf(PANEL_HOSTS, (h) => h.page, page);
 }

@@ -18,7 +18,8 @@ import { createList, type ListWidget } from '../widgets/list-view.ts';
 import { bindPreview } from '../widgets/preview.ts';
 import { bindAvatarTap, bubble } from './bubble.ts';
 import type { Composer } from './composer.ts';
-import { feedKind } from './kinds.ts';
+import { FEED_KINDS } from './kinds.ts';
+import { memberOf } from '../navigation/registry.ts';
 import { panelHost, type PanelHost } from './panel-hosts.ts';
 import { composerPosting, type PendingPost } from './post.ts';
 import type { PagedList } from '../server/paged-list.ts';
@@ -47,8 +48,7 @@ export class FollowupPanel {
     readonly host: PanelHost,
     place: PanelPlace,
   ) {
-    const variant = feedKind(host.more)?.bubble;
-    if (!variant) throw new Error(`${host.page}: no follow-up feed ${host.more}`);
+    const variant = memberOf(FEED_KINDS, (k) => k.page, host.more).bubble;
     const section = document.createElement('section');
     section.className = 'see-panel';
     place.into.appendChild(section);

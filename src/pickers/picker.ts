@@ -4,21 +4,14 @@
  * fired at the opener when a row is tapped.
  */
 import { html, render } from 'lit-html';
-import type { Screen } from '../platform/screen-stack.ts';
+import type { Screen, ScreenSetup } from '../platform/screen-stack.ts';
 import { openPopup, toast } from '../platform/dialogs.ts';
 import { back, fire, go_to_active, go_to_view, listen } from '../navigation/nav.ts';
 import type { EventName, ScreenEvents } from '../navigation/events.ts';
 import { PagedList } from '../server/paged-list.ts';
 import { header } from '../widgets/header.ts';
 import { ListWidget } from '../widgets/list-view.ts';
-import {
-  PICKERS,
-  pickerTitle,
-  takeParams,
-  type PickerKind,
-  type PickerParams,
-  type PickerRecord,
-} from './kinds.ts';
+import { pickerTitle, takeParams, type PickerKind, type PickerParams, type PickerRecord } from './kinds.ts';
 import { answerFrom, pickerRow } from './rows.ts';
 import './pickers.css';
 
@@ -42,12 +35,6 @@ class PickerListWidget extends ListWidget<PickerRecord> {
 /** The contact chooser's one fixed row. */
 const SAMPLE_CONTACT: PickerRecord = { id: '1', name: '王小明', mobile: '13800138000' };
 
-function kindOf(id: string): PickerKind {
-  const kind = PICKERS.find((k) => k.id === id);
-  if (!kind) throw new Error(`no picker ${id}`);
-  return kind;
-}
-
 function untickAll(root: HTMLElement): void {
   for (const t of root.querySelectorAll('.pick-tick[aria-checked="true"]'))
     t.setAttribute('aria-checked', 'false');
@@ -59,8 +46,12 @@ function tickOnly(root: HTMLElement, rowEl: HTMLElement): void {
   rowEl.querySelector('.pick-tick')?.setAttribute('aria-checked', 'true');
 }
 
-export function setupPicker(screen: Screen): void {
-  const kind = kindOf(screen.id);
+/** The screen of one picker row. */
+export function pickerSetup(kind: PickerKind): ScreenSetup {
+  return (screen) => setupPicker(screen, kind);
+}
+
+function setupPicker(screen: Screen, kind: PickerKind): void {
   const state: { prv_page: string; params: PickerParams } = {
     prv_page: '',
     params: takeParams(kind, {}),

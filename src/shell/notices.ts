@@ -6,7 +6,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { render } from 'lit-html';
 import { confirm } from '../platform/dialogs.ts';
-import type { Screen } from '../platform/screen-stack.ts';
+import type { Screen, ScreenSetup } from '../platform/screen-stack.ts';
 import { fireLaunch, go_to_view, hostChild, listen } from '../navigation/nav.ts';
 import { failed, request } from '../server/request.ts';
 import type { ListPage } from '../server/paged-list.ts';
@@ -25,7 +25,7 @@ interface Notice {
   display?: unknown;
 }
 
-interface NoticeKind {
+export interface NoticeKind {
   container: string;
   sub: string;
   title: string;
@@ -42,12 +42,6 @@ export const NOTICE_KINDS: readonly NoticeKind[] = [
   },
   { container: 'index-task-notice-list', sub: 'index-task-notice-list-sub', title: '任务消息', word: 'task' },
 ];
-
-function kindOf(id: string): NoticeKind {
-  const k = NOTICE_KINDS.find((x) => x.container === id || x.sub === id);
-  if (!k) throw new Error(`not a notice list: ${id}`);
-  return k;
-}
 
 const str = text;
 
@@ -77,8 +71,15 @@ function noticeRow(n: Notice, page: ListPage<Notice>, word: NoticeKind['word']):
 }
 
 /** The container: header and the list sub-page as a child below it. */
-export function setupNoticeContainer(screen: Screen): void {
-  const kind = kindOf(screen.id);
+export function noticeContainer(kind: NoticeKind): ScreenSetup {
+  return (screen) => setupNoticeContainer(screen, kind);
+}
+
+export function noticeList(kind: NoticeKind): ScreenSetup {
+  return (screen) => setupNoticeList(screen, kind);
+}
+
+function setupNoticeContainer(screen: Screen, kind: NoticeKind): void {
   render(header(kind.title), screen.root);
   hostChild(screen, kind.sub);
   screen.beforeBack = () => {
@@ -88,8 +89,7 @@ export function setupNoticeContainer(screen: Screen): void {
 }
 
 /** The list sub-page of either notice list. */
-export function setupNoticeList(screen: Screen): void {
-  const kind = kindOf(screen.id);
+function setupNoticeList(screen: Screen, kind: NoticeKind): void {
   let fromUserId = '0';
   const deleting = new Set<string>();
   render(html`<div class="content notice-list"></div>`, screen.root);

@@ -235,10 +235,9 @@ describe('record bubble', () => {
 describe('the member table', () => {
   it('registers a feed and its search form for every member', () => {
     // ... and the one photo batch composer that every album entry opens.
-    expect(Object.keys(followupPages)).toEqual([
-      ...FEED_KINDS.flatMap((k) => [k.page, searchPage(k)]),
-      'chat-track-list',
-    ]);
+    expect(Object.keys(followupPages).sort()).toEqual(
+      [...FEED_KINDS.flatMap((k) => [k.page, searchPage(k)]), 'chat-track-list'].sort(),
+    );
     expect(feedKind('broker-view-0-see-list-s')?.kind).toBe('broker');
   });
 });

@@ -5,15 +5,20 @@
  * is checked. Every way of going back empties the form, and an entry
  * (go_to_parameter) starts it empty with the entry's parameters.
  *
- *   registry[row.id] = () => import('../widgets/form/search-form.ts').then((m) => (s) => m.setupSearchForm(s, row));
+ * A family registers its forms with `searchFormSetup` (src/navigation/registry.ts).
  */
 import { html, render } from 'lit-html';
 import { back, fire, listen } from '../../navigation/nav.ts';
-import type { Screen } from '../../platform/screen-stack.ts';
+import type { Screen, ScreenSetup } from '../../platform/screen-stack.ts';
 import { header } from '../header.ts';
 import type { SearchFormRow } from './fields.ts';
 import { FormModel } from './model.ts';
 import { formRows } from './render.ts';
+
+/** The screen of one search form row. */
+export function searchFormSetup(form: SearchFormRow): ScreenSetup {
+  return (screen) => setupSearchForm(screen, form);
+}
 
 export function setupSearchForm(screen: Screen, form: SearchFormRow): void {
   const model = new FormModel(form, () => draw());
