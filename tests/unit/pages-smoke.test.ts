@@ -5,12 +5,11 @@ import { screens, startStack } from '../../src/navigation/nav.ts';
 import type { Screen } from '../../src/platform/screen-stack.ts';
 import { fakeNet, okJson } from './server-fake.ts';
 
-/** Resolves once the screen has set up, or rejects with why it could not. */
+/** Resolves once the screen has set up or failed to. */
 function settled(screen: Screen, failures: Map<string, unknown>): Promise<void> {
   return vi.waitFor(
     () => {
-      if (failures.has(screen.id)) throw Object.assign(new Error('failed'), { cause: failures.get(screen.id) });
-      if (!screen.loaded) throw new Error(`${screen.id} still loading`);
+      if (!screen.loaded && !failures.has(screen.id)) throw new Error(`${screen.id} still loading`);
     },
     { timeout: 5000, interval: 5 },
   );
@@ -41,7 +40,7 @@ describe('every registered page', () => {
 
   it.each(ids)('%s loads and sets up without error', async (id) => {
     const screen = screens().create(id);
-    await settled(screen, failures).catch(() => undefined);
+    await settled(screen, failures);
     expect(failures.get(id)).toBeUndefined();
     expect(screen.loaded).toBe(true);
   });
