@@ -1,7 +1,8 @@
 /**
  * A plain paged list for the list fixture screens of the test build: rows
  * with an id and a title, served through the shared paging rules. The segment
- * before the cursor picks the set: "all" (45 rows) or "empty".
+ * before the cursor picks the set: "all" (45 rows) or "empty". The fixture
+ * save form posts to a save that takes anything.
  */
 import { ok, type OpRequest, type OpTable } from '../api.ts';
 import { cursorOf, pageRows } from '../paging.ts';
@@ -29,4 +30,6 @@ export function register(table: OpTable): void {
   };
   table.add('napi2/get_test_list', list);
   table.add('napi2/get_test_get_list', list);
+  // The fixture save form: the test reads what arrived from the request log.
+  table.add('napi2/test_save', () => ok());
 }

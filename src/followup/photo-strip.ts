@@ -19,6 +19,8 @@ import { UploadWaiting, type PictureData } from '../server/upload.ts';
 import { text } from '../server/wire.ts';
 import { openPhotoSourceSheet, takePictures, uploadRun } from '../pickers/helpers/photo-slots.ts';
 import { bindDragStrip, moveItem } from '../widgets/drag-strip.ts';
+import type { PartField } from '../widgets/form/fields.ts';
+import type { FormPart } from '../widgets/form/model.ts';
 import { safeUrl } from '../widgets/markup.ts';
 import './photo-strip.css';
 
@@ -179,4 +181,23 @@ export class PhotoStrip {
       if (gen === this.generation) this.run(paths);
     });
   }
+}
+
+/** The row of a photo strip in a family form's fields; it posts `batch_path_ids`. */
+export function photoStripRow(label: string): PartField {
+  return { kind: 'part', part: 'photo_strip', names: ['batch_path_ids'], label };
+}
+
+/**
+ * The strip as the piece a family form's `photo_strip` row draws. The strip
+ * forms start empty at every entry: no record hands pictures to them.
+ */
+export function photoStripPart(screen: Screen, redraw: () => void): FormPart {
+  const strip = new PhotoStrip(screen, { render: redraw });
+  return {
+    values: () => ({ batch_path_ids: strip.value() }),
+    fill: () => {},
+    reset: () => strip.reset(),
+    template: () => strip.template(),
+  };
 }

@@ -39,4 +39,6 @@ const voiceFixture = () => import('./voice-fixture.ts').then((m) => m.voiceFixtu
 testPages['test-voice'] = voiceFixture;
 testPages['test-voice-nowait'] = voiceFixture;
 
+testPages['test-save-form'] = () => import('./save-form.ts').then((m) => m.testSaveForm);
+
 testPages['test-photo-strip'] = () => import('./photo-strip-form.ts').then((m) => m.photoStripForm);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'lit-html';
 import { setDatePicker } from '../../src/platform/date-picker.ts';
 import {
+  cascade,
   coded,
   codes,
   date,
@@ -20,6 +21,7 @@ import {
 } from '../../src/widgets/form/fields.ts';
 import { FormModel, type FormPart } from '../../src/widgets/form/model.ts';
 import { formRows } from '../../src/widgets/form/render.ts';
+import { ID_CARD, LANDLINE, MOBILE } from '../../src/widgets/form/patterns.ts';
 
 const SEX = codes('1:男 2:女');
 
@@ -268,6 +270,28 @@ describe('rendered rows', () => {
     expect(m.values.sex ?? '').toBe('');
   });
 
+  it('linked columns keep a code and a text per column and show them joined; a record fills them the same way', async () => {
+    const area = cascade(
+      '所属区/店：',
+      ['reg_area_id', 'reg_shop_id'],
+      ['reg_area', 'reg_shop'],
+      '---选择所属区/店--',
+      [{ value: '1', text: '南山', children: [{ value: '11', text: '一店' }] }],
+    );
+    const { m, el } = mount([area]);
+    el('[name="reg_area_id_select"]')!.click();
+    document.querySelector<HTMLButtonElement>('.column-picker-ok')!.click();
+    await Promise.resolve();
+    expect(m.values).toMatchObject({
+      reg_area_id: '1',
+      reg_shop_id: '11',
+      reg_area: '南山',
+      reg_shop: '一店',
+    });
+    expect(el('[name="reg_area_id_select"]')!.value).toBe('南山->一店');
+    expect(fillFrom([area], { reg_area: '', reg_shop: '' }).reg_area_id_select).toBe('->');
+  });
+
   it('a date answered after going back writes nothing; one of the same visit writes year-month-day', async () => {
     const answers: ((d: string | null) => void)[] = [];
     setDatePicker(() => new Promise((res) => answers.push(res)));
@@ -280,5 +304,27 @@ describe('rendered rows', () => {
     await new Promise((r) => setTimeout(r));
     expect(m.values.inputdate_start ?? '').toBe('');
     expect(el('[name="inputdate_end"]')!.value).toBe('2026-02-01');
+  });
+});
+
+describe('number patterns', () => {
+  it.each<[RegExp, string, boolean]>([
+    [MOBILE, '13800000000', true],
+    [MOBILE, '(86)13800000000', true],
+    [MOBILE, '086-13800000000', true],
+    [MOBILE, '12000000000', false],
+    [MOBILE, '1380000000', false],
+    [MOBILE, ' 13800000000', false],
+    [LANDLINE, '0755-12345678-123', true],
+    [LANDLINE, '12345678', true],
+    [LANDLINE, '(0755)1234567', true],
+    [LANDLINE, '02345678', false],
+    [LANDLINE, '123456', false],
+    [ID_CARD, '11010519491231002x', true],
+    [ID_CARD, '110105194912310', true],
+    [ID_CARD, '1101051949123100', false],
+    [ID_CARD, '11010519491231002y', false],
+  ])('%s on %s: %s', (pattern, value, ok) => {
+    expect(pattern.test(value)).toBe(ok);
   });
 });

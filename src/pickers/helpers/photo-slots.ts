@@ -19,6 +19,8 @@ import { openPopup, type Popup } from '../../platform/dialogs.ts';
 import type { Screen } from '../../platform/screen-stack.ts';
 import { createUpload, UploadWaiting, type PictureData } from '../../server/upload.ts';
 import { text } from '../../server/wire.ts';
+import type { PartField } from '../../widgets/form/fields.ts';
+import type { FormPart } from '../../widgets/form/model.ts';
 import { safeUrl } from '../../widgets/markup.ts';
 import './helpers.css';
 
@@ -306,5 +308,36 @@ function emptySlots(): Record<SingleSlotKey, Slot> {
     path: { value: '', src: PLACEHOLDER },
     id_card_face: { value: '', src: PLACEHOLDER },
     id_card_back: { value: '', src: PLACEHOLDER },
+  };
+}
+
+// ---- as a piece of a family form ------------------------------------------------
+
+/** The row of the slots in a family form's fields (the staff variant adds the life photos). */
+export function photoSlotsRow(staff = false): PartField {
+  return {
+    kind: 'part',
+    part: 'photo_slots',
+    names: staff ? [...SINGLE_KEYS, 'batch_path_ids'] : SINGLE_KEYS,
+  };
+}
+
+/**
+ * The slots as the piece a family form's `photo_slots` row draws: the
+ * portrait at the left, the two ID-card slots one above the other at the
+ * right, and on the staff form the life-photo strip under them.
+ */
+export function photoSlotsPart(screen: Screen, redraw: () => void, staff = false): FormPart {
+  const slots = new PhotoSlots(screen, { staff, render: redraw });
+  return {
+    values: () => slots.values(),
+    fill: (record) => slots.fill(record),
+    reset: () => slots.reset(),
+    template: () =>
+      html`<div class="photo-slots">
+          ${slots.slot('path')}
+          <div class="photo-slots-cards">${slots.slot('id_card_face')}${slots.slot('id_card_back')}</div>
+        </div>
+        ${slots.strip()}`,
   };
 }

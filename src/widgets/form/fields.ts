@@ -123,7 +123,7 @@ export interface CascadeField extends Row {
   texts: readonly string[];
   hint: string;
   choices: Choices;
-  /** The shown text joins the columns' texts with this. */
+  /** The shown text (kept under `<names[0]>_select`) joins the columns' texts with this. */
   join: string;
 }
 
@@ -134,7 +134,7 @@ export interface CascadeField extends Row {
  */
 export interface AnswerField extends Row {
   kind: 'answer';
-  /** The answered id and number; the shown text is kept under `<names[0]>_select`. */
+  /** The answered id and number; the shown text (at a fill, the number) is kept under `<names[0]>_select`. */
   names: readonly string[];
   hint: string;
   open: (form: FormEdit) => void;
@@ -284,8 +284,8 @@ export function clearable(fields: readonly Field[]): Field[] {
 
 // ---- what a form sends -----------------------------------------------------------
 
-/** The key a coded or answer field keeps its shown text under. */
-export function shownKey(f: CodedField | AnswerField): string {
+/** The key a pop-up or answer field keeps its shown text under. */
+export function shownKey(f: CodedField | CascadeField | AnswerField): string {
   return f.kind === 'coded' ? (f.text ?? `${f.name}_select`) : `${f.names[0]}_select`;
 }
 
@@ -380,9 +380,12 @@ export function fillFrom(fields: readonly Field[], record: WireRecord): Values {
           v[n] = get(n);
           v[f.texts[i]] = get(f.texts[i]);
         });
+        v[shownKey(f)] = f.texts.map((t) => v[t]).join(f.join);
         break;
       case 'answer':
         f.names.forEach((n, i) => (v[n] = get(f.from?.[i] ?? n)));
+        // It shows the number it was answered with.
+        v[shownKey(f)] = v[f.names[f.names.length - 1]];
         break;
       case 'tick':
         v[f.name] = ZERO(record[f.name]) ? '0' : '1';
@@ -403,13 +406,6 @@ export function emptyValues(fields: readonly Field[]): Values {
   const v: Values = {};
   for (const f of fields) if (f.kind === 'tick') v[f.name] = '0';
   return v;
-}
-
-/** The shown text of a cascade: the columns' texts joined; empty while no column holds a code or text. */
-export function cascadeText(f: CascadeField, values: Readonly<Values>): string {
-  const parts = f.texts.map((t) => values[t] ?? '');
-  const any = f.names.some((n) => (values[n] ?? '') !== '') || parts.some((p) => p !== '');
-  return any ? parts.join(f.join) : '';
 }
 
 // ---- checks ------------------------------------------------------------------------
@@ -463,3 +459,20 @@ export function searchPayload(
 ): Values {
   return payload(form, { item_id: '0', entry, values });
 }
+
+export const cascade = (
+  label: string,
+  names: readonly string[],
+  texts: readonly string[],
+  hint: string,
+  choices: Choices,
+  o: Extra<CascadeField> & { join?: string } = {},
+): CascadeField => ({ kind: 'cascade', label, names, texts, hint, choices, join: '->', ...o });
+
+export const answer = (
+  label: string,
+  names: readonly string[],
+  hint: string,
+  open: AnswerField['open'],
+  o: Extra<AnswerField> = {},
+): AnswerField => ({ kind: 'answer', label, names, hint, open, ...o });

@@ -38,6 +38,8 @@ export class FormModel implements FormEdit {
   item_id = '0';
   entry: Record<string, string> = {};
   private visit = 0;
+  /** The visit on which another screen was last asked for an answer. */
+  private asked = -1;
 
   constructor(
     readonly spec: FormSpec,
@@ -104,6 +106,16 @@ export class FormModel implements FormEdit {
     return (...args: A) => {
       if (visit === this.visit) apply(...args);
     };
+  }
+
+  /** Another screen (a picker) is asked for an answer on this visit. */
+  ask(): void {
+    this.asked = this.visit;
+  }
+
+  /** True while an answer asked for on this visit may still come. */
+  get awaiting(): boolean {
+    return this.asked === this.visit;
   }
 
   /** What a save or search sends: the form's values and its parts' values, in the form's order. */

@@ -11,7 +11,6 @@ import { live } from 'lit-html/directives/live.js';
 import { pickDate } from '../../platform/date-picker.ts';
 import { pickColumns, pickOne } from '../column-picker.ts';
 import {
-  cascadeText,
   present,
   shownKey,
   type CascadeField,
@@ -56,7 +55,7 @@ async function chooseCascade(model: FormModel, f: CascadeField): Promise<void> {
       model.values[n] = picked[i]?.value ?? '';
       model.values[f.texts[i]] = picked[i]?.text ?? '';
     });
-    model.set(f.names[0], model.values[f.names[0]]);
+    model.set(shownKey(f), f.texts.map((t) => model.values[t]).join(f.join));
   });
   const picked = await pickColumns(list, {
     columns: f.names.length,
@@ -189,11 +188,14 @@ function row(f: Field, model: FormModel): TemplateResult | typeof nothing {
     case 'coded':
       return popupRow(f, model, shownKey(f), v(shownKey(f)), [f.name], () => void chooseCoded(model, f));
     case 'cascade':
-      return popupRow(f, model, `${f.names[0]}_select`, cascadeText(f, model.values), f.names, () => {
+      return popupRow(f, model, shownKey(f), v(shownKey(f)), f.names, () => {
         void chooseCascade(model, f);
       });
     case 'answer':
-      return popupRow(f, model, shownKey(f), v(shownKey(f)), f.names, () => f.open(model));
+      return popupRow(f, model, shownKey(f), v(shownKey(f)), f.names, () => {
+        model.ask();
+        f.open(model);
+      });
     case 'tick':
       return html`<div class="form-field">
         ${label(f)}<label class="form-tick"

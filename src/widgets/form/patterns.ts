@@ -1,0 +1,17 @@
+/**
+ * The number patterns the save forms check, each matching a whole text.
+ * A phone may carry a prefix: two or three digits in brackets, or three
+ * digits and a hyphen.
+ */
+const PREFIX = String.raw`(?:\(\d{2,3}\)|\d{3}-)?`;
+
+/** A mobile number: "1", a digit from 3 to 9 and nine more digits. */
+export const MOBILE = new RegExp(String.raw`^${PREFIX}1[3-9]\d{9}$`);
+
+/** A landline: an optional area code, seven or eight digits not starting with 0, an optional extension. */
+export const LANDLINE = new RegExp(
+  String.raw`^${PREFIX}(?:\(0\d{2,3}\)|0\d{2,3}-)?[1-9]\d{6,7}(?:-\d{1,4})?$`,
+);
+
+/** An ID card number: 15 digits, or 17 digits and a digit, "X" or "x". */
+export const ID_CARD = /^(?:\d{15}|\d{17}[\dXx])$/;
