@@ -24,7 +24,6 @@ import { listPages } from './page-ids.ts';
 import './properties.css';
 import './house-view.css';
 
-export type HouseRecord = House;
 
 /** The move statuses the popover offers, by `is_move`. */
 export const MOVE_CHOICES = [
@@ -41,7 +40,7 @@ export interface KeyAction {
 }
 
 /** The owner-side and lending key buttons the two key flags offer. */
-export function keyActions(r: HouseRecord): { owner: KeyAction | null; lend: KeyAction | null } {
+export function keyActions(r: House): { owner: KeyAction | null; lend: KeyAction | null } {
   const held = text(r.to_key_status).trim() === '1';
   const lent = text(r.to_key_lend_yet_status).trim() === '1';
   if (held && lent) return { owner: null, lend: { label: '还钥匙', type: '2' } };
@@ -65,7 +64,7 @@ export interface CardState {
 }
 
 /** The info card, always shown once the record is in. */
-export function infoCard(r: HouseRecord, s: CardState): TemplateResult {
+export function infoCard(r: House, s: CardState): TemplateResult {
   const sale = isSet(r.is_sell_rent);
   return html`<div class="hv-card">
     <div class="hv-title">${text(r.property_format)} ${text(r.address_format)}</div>
@@ -110,7 +109,7 @@ function pair(a: TemplateResult, b: TemplateResult): TemplateResult {
 }
 
 /** The button row: the screen's sub-screens, the key actions, the move status and the favourite. */
-function buttonRow(r: HouseRecord, s: CardState): TemplateResult {
+function buttonRow(r: House, s: CardState): TemplateResult {
   const keys = keyActions(r);
   const btn = (label: string, action: string, type = ''): TemplateResult =>
     html`<button type="button" class="hv-btn" data-action=${action} data-type=${type}>${label}</button>`;
@@ -125,7 +124,7 @@ function buttonRow(r: HouseRecord, s: CardState): TemplateResult {
 }
 
 /** The expanded block: the button row, then the house's data line by line. */
-export function expandedBlock(r: HouseRecord, s: CardState): TemplateResult {
+export function expandedBlock(r: House, s: CardState): TemplateResult {
   const lease = ['2', '3'].includes(text(r.house_status).trim());
   const moved = num(r.move_time) > 0;
   return html`<div class="hv-block" ?hidden=${!s.expanded}>
@@ -183,7 +182,7 @@ export function setup(screen: Screen): void {
   const move = { is_move: '', move_remark: '' };
   let movePopup: Popup | null = null;
 
-  const detail = detailScreen<HouseRecord, { moveLabel: string | null }>(screen, {
+  const detail = detailScreen<House, { moveLabel: string | null }>(screen, {
     header: '房源信息查看',
     pageTitle: '房源详细_澜禾房产',
     scrollClass: 'house-view',
