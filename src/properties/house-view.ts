@@ -24,7 +24,6 @@ import { listPages } from './page-ids.ts';
 import './properties.css';
 import './house-view.css';
 
-
 /** The move statuses the popover offers, by `is_move`. */
 export const MOVE_CHOICES = [
   { value: '1', label: '租客已搬家' },
