@@ -3,7 +3,7 @@
  * member rows (kinds.ts) and the templates load with the screens, so the
  * start-up bundle carries no ledger table.
  */
-import type { PageTable } from '../navigation/registry.ts';
+import { familyPages, type PageTable } from '../navigation/registry.ts';
 
 /** The rent ledgers, as in kinds.ts (a unit test holds the two together). */
 export const RENT_LEDGER_PAGES = [
@@ -13,16 +13,8 @@ export const RENT_LEDGER_PAGES = [
   'rentmust-rent-a-list',
 ] as const;
 
-async function member(page: string) {
-  const { RENT_LEDGERS } = await import('./kinds.ts');
-  const row = RENT_LEDGERS.find((k) => k.page === page);
-  if (!row) throw new Error(`no ledger row for ${page}`);
-  return row;
-}
-
-export const ledgerPages: PageTable = Object.fromEntries(
-  RENT_LEDGER_PAGES.map((page) => [
-    page,
-    () => Promise.all([import('./ledger.ts'), member(page)]).then(([m, k]) => m.ledgerScreen(k)),
-  ]),
+export const ledgerPages: PageTable = familyPages(
+  RENT_LEDGER_PAGES,
+  () => import('./kinds.ts').then((m) => m.RENT_LEDGERS),
+  { page: (k) => k.page, setup: () => import('./ledger.ts').then((m) => m.ledgerScreen) },
 );
