@@ -42,7 +42,8 @@ test.describe('scanning a text', () => {
     await expect(video).toHaveCount(1);
     await expect(scanner.getByText('加载中...')).toBeHidden();
     // The scanning area starts right below the 44 px header.
-    expect((await video.boundingBox())?.y).toBe(44);
+    // Read once the screen has finished its show animation.
+    await expect.poll(async () => (await video.boundingBox())?.y).toBe(44);
     await video.evaluate((v: HTMLVideoElement) => {
       (window as unknown as { cam: MediaStream }).cam = v.srcObject as MediaStream;
     });
