@@ -54,8 +54,11 @@ const sw = self as unknown as WorkerScope;
 const scope = new URL(sw.registration.scope);
 const STATE_CACHE = 'kemvo-packages';
 const STATE_URL = new URL('__package-state', scope).href;
-/** How long a new package has to report itself started. */
-const TRIAL_MS = __E2E__ ? 10000 : 30000;
+/**
+ * How long a new package has to report itself started. The test build takes
+ * it from the worker's address, so that a test of the trial need not wait it out.
+ */
+const TRIAL_MS = __E2E__ ? Number(new URL(location.href).searchParams.get('trial_ms')) || 10000 : 30000;
 
 let memo: PackageState | null = null;
 let queue: Promise<unknown> = Promise.resolve();

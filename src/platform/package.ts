@@ -17,6 +17,8 @@ export const APP = { id: 'kemvo', version: '2.41', code: '52', launch: 'index' }
 
 /** Browser tests that exercise the worker set this key; no other test gets one. */
 export const TEST_WORKER_KEY = 'kemvo_test_worker';
+/** The test build's trial time of a new package, in ms, when a test sets one. */
+export const TEST_TRIAL_KEY = 'kemvo_test_trial_ms';
 
 export const PACKAGE_CACHE_PREFIX = 'kemvo-pkg:';
 
@@ -78,7 +80,9 @@ export async function startPackage(): Promise<string> {
   navigator.serviceWorker.controller?.postMessage({ type: 'started', version });
   // The worker's first install fetches every file: let the first screen have the network first.
   const register = (): void => {
-    navigator.serviceWorker.register('sw.js').catch((err: unknown) => {
+    const trial = __E2E__ ? localStorage.getItem(TEST_TRIAL_KEY) : null;
+    const script = trial ? `sw.js?trial_ms=${encodeURIComponent(trial)}` : 'sw.js';
+    navigator.serviceWorker.register(script).catch((err: unknown) => {
       console.warn('package worker not registered', err);
     });
   };

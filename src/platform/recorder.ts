@@ -29,7 +29,10 @@ export interface AudioRecorder {
 /** A recorder, or null when this runtime cannot record at all. */
 export type RecorderFactory = () => AudioRecorder | null;
 
-let factory: RecorderFactory = () => (canRecord() ? new WebRecorder() : null);
+/** The browser's microphone, when it has one. */
+export const webRecorder: RecorderFactory = () => (canRecord() ? new WebRecorder() : null);
+
+let factory: RecorderFactory = webRecorder;
 
 export function getRecorder(): AudioRecorder | null {
   return factory();

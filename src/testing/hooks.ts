@@ -8,6 +8,7 @@ import * as dialogs from '../platform/dialogs.ts';
 import * as runtime from '../platform/runtime.ts';
 import { hasPage, pageIds, registerPages } from '../navigation/registry.ts';
 import { fixtureLoader, testPages } from './pages.ts';
+import { frames, installSettle, settled } from './settle.ts';
 
 export interface TestHooks {
   nav: typeof nav;
@@ -27,9 +28,14 @@ export interface TestHooks {
    * built yet; once the real screen is registered this does nothing.
    */
   standIn(id: string): void;
+  /** Resolves once no request, upload, download or stopped recording is under way and nothing new starts. */
+  settled(): Promise<void>;
+  /** Two frames and a task, for checks made while a request is held on purpose. */
+  frames(): Promise<void>;
 }
 
 export function exposeTestHooks(stack: ScreenStack, home: Screen): void {
+  installSettle();
   registerPages(testPages);
   const received: TestHooks['received'] = {};
   // Recorded at the stack rather than by the screens, so that a test reading
@@ -47,6 +53,8 @@ export function exposeTestHooks(stack: ScreenStack, home: Screen): void {
     standIn: (id) => {
       if (!hasPage(id)) registerPages({ [id]: fixtureLoader });
     },
+    settled,
+    frames,
   };
   (window as unknown as { __test: TestHooks }).__test = hooks;
 }

@@ -71,6 +71,60 @@ export class App {
     return this.page.evaluate((i) => window.__test.sent[i] ?? [], id);
   }
 
+  /**
+   * The barrier before a check that nothing was sent or shown: resolves once
+   * no request, upload, download or recording is under way and nothing new
+   * starts within two frames.
+   */
+  async settled(): Promise<void> {
+    await this.page.evaluate(() => window.__test.settled());
+  }
+
+  /** Two frames and a task: for a check made while a request is held on purpose. */
+  async frames(): Promise<void> {
+    await this.page.evaluate(() => window.__test.frames());
+  }
+
+  /**
+   * Waits until nothing under `selector` moves: no running animation or
+   * transition, and the same transforms three frames in a row (the picture
+   * preview springs its slides from script).
+   */
+  async still(selector: string): Promise<void> {
+    const moving = await this.page.evaluate(async (sel) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const shot = () =>
+        [...document.querySelectorAll<HTMLElement>(`${sel}, ${sel} *`)]
+          .map((e) => e.style.transform)
+          .join('|');
+      // A spinner turns for ever: only animations that end count.
+      const running = () =>
+        document.getAnimations().filter((a) => {
+          const effect = a.effect as KeyframeEffect | null;
+          return (
+            a.playState === 'running' &&
+            effect?.getComputedTiming().iterations !== Infinity &&
+            !!effect?.target?.closest(sel)
+          );
+        });
+      let last = shot();
+      for (let same = 0, n = 0; same < 3; n++) {
+        await frame();
+        const now = shot();
+        same = running().length === 0 && now === last ? same + 1 : 0;
+        if (n > 600)
+          return {
+            now,
+            last,
+            running: running().map((a) => String((a as CSSTransition).transitionProperty ?? a.id)),
+          };
+        last = now;
+      }
+      return null;
+    }, selector);
+    expect(moving, `still ${selector}`).toBeNull();
+  }
+
   /** Opens the plain fixture screen under a page id whose real screen is not built yet. */
   async standIn(id: string): Promise<void> {
     await this.page.evaluate((i) => window.__test.standIn(i), id);

@@ -16,7 +16,7 @@ const plusPanel = (app: App) => feed(app).locator('.composer-plus');
 /** Stores a smiley list once the home screen has cached its own, so ours is the one the feed reads. */
 async function storeSmileys(app: App, list: [string, string][] | null): Promise<void> {
   await expect.poll(() => app.server.requests('napi/get_data_list').length).toBeGreaterThan(0);
-  await app.page.waitForTimeout(300);
+  await app.settled();
   await app.page.evaluate((l) => {
     if (l) localStorage.setItem('global_smileys_list', JSON.stringify(l));
     else localStorage.removeItem('global_smileys_list');

@@ -43,8 +43,9 @@ async function pullDown(page: Page, app: App): Promise<void> {
   await cdp.detach();
 }
 
-/** A real touch swipe from right to left across the middle of the screen. */
-async function swipeLeft(page: Page): Promise<void> {
+/** A real touch swipe from right to left across the middle of the screen, until the preview is still. */
+async function swipeLeft(app: App): Promise<void> {
+  const { page } = app;
   const cdp = await page.context().newCDPSession(page);
   const { width, height } = page.viewportSize()!;
   const y = height / 2;
@@ -57,7 +58,7 @@ async function swipeLeft(page: Page): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await page.waitForTimeout(500);
+  await app.still('.pswp');
 }
 
 async function typeAndSend(app: App, text: string): Promise<void> {
@@ -200,7 +201,7 @@ test.describe('follow-up feed: loading, menu and search', () => {
     await expect(bubbles(app)).toHaveCount(3);
     release();
     await expect.poll(() => app.server.requests(LIST).length).toBe(2);
-    await page.waitForTimeout(300);
+    await app.settled();
     await expect(bubbles(app)).toHaveCount(3);
     await expect(bubbles(app).first()).toContainText('经纪人二号');
   });
@@ -269,7 +270,7 @@ test.describe('follow-up feed: the record bubble', () => {
     await expect(b.locator('script, [onerror], [onclick], a')).toHaveCount(0);
     await b.getByText('点我').click();
     await b.getByText('链接文字').click();
-    await app.page.waitForTimeout(300);
+    await app.settled();
     expect(
       await app.page.evaluate(() => (window as { __seeScriptRan?: number }).__seeScriptRan),
     ).toBeUndefined();
@@ -283,11 +284,11 @@ test.describe('follow-up feed: the record bubble', () => {
     await expect(pswp).toBeVisible();
     await expect(pswp.locator('.pswp__counter')).toHaveText('2 / 3');
     // Let the opening animation end before swiping.
-    await app.page.waitForTimeout(600);
-    await swipeLeft(app.page);
+    await app.still('.pswp');
+    await swipeLeft(app);
     await expect(pswp.locator('.pswp__counter')).toHaveText('3 / 3');
     // The last picture of the record is the end: no swipe leads into another record's pictures.
-    await swipeLeft(app.page);
+    await swipeLeft(app);
     await expect(pswp.locator('.pswp__counter')).toHaveText('3 / 3');
     // Back closes the preview first, not the feed.
     await app.back();
@@ -335,7 +336,7 @@ test.describe('follow-up feed: posting', () => {
     await expect(app.toast('发布成功')).toHaveCount(0, { timeout: 4000 });
     await pullDown(page, app);
     await expect.poll(() => listCalls(app).length).toBe(2);
-    await page.waitForTimeout(300);
+    await app.settled();
     await expect(app.toast('没有数据更新')).toHaveCount(0);
     await pullDown(page, app);
     await expect(app.toast('没有数据更新')).toBeVisible();
@@ -402,7 +403,7 @@ test.describe('follow-up feed: posting', () => {
     release();
     await expect.poll(() => app.server.requests(POST).length).toBe(1);
     await expect(app.toast('发布成功')).toBeVisible();
-    await page.waitForTimeout(300);
+    await app.settled();
     expect(app.server.requests(LIST)).toEqual([]);
     await expect(box(app)).toHaveValue('新记录的草稿');
     await expect(bubbles(app)).toHaveCount(3);

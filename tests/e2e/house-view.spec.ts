@@ -235,7 +235,7 @@ test.describe('house detail screen', () => {
     await expect
       .poll(() => app.server.requests(INFO).filter((r) => r.segments[0] === first.id).length)
       .toBe(2);
-    await app.page.waitForTimeout(300);
+    await app.settled();
     await expect(view(app).locator('.hv-title')).toContainText(String(second.address_format));
   });
 
@@ -270,7 +270,15 @@ test.describe('house detail screen', () => {
     await expect(view(app).locator('.hv-block')).toContainText('有钥匙');
     await expect(view(app).locator('.hv-block')).toContainText('7天');
     await expect(records(app).filter({ hasText: '红色提醒' })).toHaveCount(1);
-    await app.page.waitForTimeout(300);
+    // A handler that survived would run once its picture has failed to load.
+    await expect
+      .poll(() =>
+        view(app)
+          .locator('img')
+          .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+      )
+      .toBe(true);
+    await app.settled();
     const ran = await app.page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
       return [w.__houseScriptRan, w.__pwned, w.__seeScriptRan];
@@ -359,7 +367,7 @@ test.describe('house detail screen', () => {
     await expect(view(app).locator('.carousel-dot.active')).toHaveCount(1);
     await view(app).locator('.carousel-img[data-full]').first().click();
     await expect(app.page.locator('.pswp .pswp__counter')).toHaveText('1 / 3');
-    await app.page.waitForTimeout(600);
+    await app.still('.pswp');
     await app.back();
     await expect(app.page.locator('.pswp')).toHaveCount(0);
     await expect(view(app)).toBeVisible();

@@ -126,7 +126,7 @@ test.describe('photo batch composer', () => {
       await expect(app.toast(f.toast)).toBeVisible();
       await expect(app.toast(f.toast)).toHaveCount(1);
       await expect(waiting(page)).toHaveCount(0);
-      await page.waitForTimeout(400);
+      await app.settled();
       // The pictures after the failed one are never sent.
       expect(n).toBe(3);
       const [a, b] = up.list().map((u) => u.id);
@@ -169,7 +169,7 @@ test.describe('photo batch composer', () => {
     await batch(app).getByRole('button', { name: '取消' }).click();
     await expect(batch(app)).toHaveCount(0);
     await expect(feed(app)).toBeVisible();
-    await page.waitForTimeout(300);
+    await app.settled();
     expect(app.server.requests(POST)).toHaveLength(0);
 
     up.mark();
@@ -211,14 +211,13 @@ test.describe('photo batch composer', () => {
     await swipeBackStart(page);
     await expect(waiting(page)).toHaveCount(0);
     expect((await aborted).failure()?.errorText).toMatch(/ABORTED/);
-    await page.waitForTimeout(1700);
+    await app.settled();
     await expect(tiles(app)).toHaveCount(0);
     expect(app.server.requests(UPLOAD)).toHaveLength(1);
     await expect(page.locator('.toast')).toHaveCount(0);
   });
 
   test('a batch answered after the feed was entered again for another record is not posted there', async ({
-    page,
     app,
   }) => {
     await openFeed(app, '1');
@@ -231,7 +230,7 @@ test.describe('photo batch composer', () => {
     await expect(batch(app)).toBeVisible();
     await batch(app).getByRole('button', { name: '发送' }).click();
     await expect(batch(app)).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await app.settled();
     expect(app.server.requests(POST)).toHaveLength(0);
   });
 });

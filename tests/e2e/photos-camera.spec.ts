@@ -55,7 +55,8 @@ test.describe('camera photo on a feed', () => {
     const { release, arrived } = await holdUploads(page);
     await shoot(app);
     await arrived;
-    await page.waitForTimeout(300);
+    // The upload is held: nothing settles, but the indicator would have shown by now.
+    await app.frames();
     await expect(page.locator('.waiting')).toHaveCount(0);
     release();
     await expect(app.toast('发布成功')).toBeVisible();
@@ -82,7 +83,7 @@ test.describe('camera photo on a feed', () => {
     app.server.fault(UPLOAD, { kind: 'fail', message: '图片格式不支持', times: 1 });
     await shoot(app);
     await expect(app.toast('图片格式不支持')).toBeVisible();
-    await app.page.waitForTimeout(300);
+    await app.settled();
     expect(app.server.requests(POST)).toHaveLength(0);
     await box(app).fill('文字');
     await feed(app).locator('[name="save_btn"]').click();
@@ -126,7 +127,7 @@ test.describe('camera photo on a feed', () => {
     await openFeed(app, '2');
     release();
     await expect.poll(() => up.list().length).toBe(1);
-    await page.waitForTimeout(500);
+    await app.settled();
     expect(app.server.requests(POST)).toHaveLength(0);
     // Nothing of it waits for record 2's next post either.
     await box(app).fill('记录二');

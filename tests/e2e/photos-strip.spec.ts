@@ -85,14 +85,14 @@ test.describe('photo strip on a form', () => {
     await choose(page, sheetItem(page, '从手机相册选择'), pictures(3), true);
     await expect(app.toast('图片上传失败')).toBeVisible();
     await expect(page.locator('.waiting')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await app.settled();
     expect(n).toBe(1);
     await expect(tiles(app)).toHaveCount(0);
     // A cancelled album changes nothing and keeps the sheet too.
     const chooser = page.waitForEvent('filechooser');
     await sheetItem(page, '从手机相册选择').click();
     await (await chooser).setFiles([]);
-    await page.waitForTimeout(200);
+    await app.settled();
     await expect(tiles(app)).toHaveCount(0);
     await choose(page, sheetItem(page, '从手机相册选择'), pictures(2, 5), true);
     await expect(tiles(app)).toHaveCount(2);

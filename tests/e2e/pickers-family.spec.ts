@@ -124,7 +124,7 @@ test.describe('opening a picker', () => {
       app.shown('select_eight_object_list').getByRole('heading', { name: '选择外人' }),
     ).toBeVisible();
     await expect(app.shown('select_eight_object_list').getByRole('checkbox')).toHaveCount(0);
-    await app.page.waitForTimeout(300);
+    await app.settled();
     expect(app.server.requests('napi2/get_select_eight_object_list')).toEqual([]);
   });
 

@@ -120,7 +120,7 @@ test.describe('house search form', () => {
     const picker = app.shown('house-list-select');
     await expect(picker).toBeVisible();
     await expect(picker.getByRole('checkbox')).toHaveCount(20);
-    await app.page.waitForTimeout(300);
+    await app.settled();
     expect(app.server.requests('napi2/get_select_house_list')).toEqual([]);
 
     form = await openSearch(app, 'house-list-select', id);

@@ -131,7 +131,7 @@ test.describe('house list', () => {
     ]);
     // The end state: more scrolling asks for nothing.
     await scrollToEnd(app, 'house');
-    await page.waitForTimeout(300);
+    await app.settled();
     expect(app.server.requests(HOUSE_OP)).toHaveLength(4);
 
     await dragDown(page, app, 'house');
@@ -255,7 +255,7 @@ test.describe('house list', () => {
     // A record the list does not show changes nothing; nothing is requested.
     const calls = app.server.requests(HOUSE_OP).length;
     await app.fire('house-list-sub', 'replace_li', { ...target, id: '999999', price: '1' });
-    await app.page.waitForTimeout(100);
+    await app.settled();
     expect(await rows(app, 'house').allTextContents()).toEqual(after);
     expect(app.server.requests(HOUSE_OP)).toHaveLength(calls);
   });
@@ -298,7 +298,7 @@ test.describe('house list', () => {
     await login.getByRole('button', { name: '登 录' }).click();
     await expect(app.shown('login')).toHaveCount(0);
     await expect.poll(() => app.server.requests(HOUSE_OP).length).toBe(before + 1);
-    await app.page.waitForTimeout(300);
+    await app.settled();
     expect(app.server.requests(HOUSE_OP)).toHaveLength(before + 1);
   });
 
@@ -363,7 +363,7 @@ test.describe('company and parking lists', () => {
     const shown = await rows(app, 'company').allTextContents();
     await app.fire('company-list-sub', 'save_list', {});
     await app.fire('company-list-sub', 'replace_li', { id: top.id, yield_format: '改过' });
-    await app.page.waitForTimeout(200);
+    await app.settled();
     expect(app.server.requests(HOUSE_OP)).toHaveLength(calls);
     expect(await rows(app, 'company').allTextContents()).toEqual(shown);
 

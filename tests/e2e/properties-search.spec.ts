@@ -127,7 +127,7 @@ test.describe('house search form', () => {
     await pickDay(app, 'house', 'move_end', '2026-12-31');
     await f.getByRole('button', { name: '返回' }).click();
     await expect(app.shown('house-list-search')).toHaveCount(0);
-    await app.page.waitForTimeout(200);
+    await app.settled();
     expect(app.server.requests(HOUSE_OP)).toHaveLength(1);
 
     await app.shown('house-list').getByRole('button', { name: '搜索房源' }).click();

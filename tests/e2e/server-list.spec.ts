@@ -46,7 +46,7 @@ test.describe('paged list', () => {
     await expect(rows(app)).toHaveCount(45);
     await expect(app.shown('test-list').getByText('共有45条数据')).toBeVisible();
     await scrollToEnd(app);
-    await app.page.waitForTimeout(200);
+    await app.settled();
     expect(cursorOf(app)).toEqual(['0,0,20,1', '45,0,20,2', '45,0,20,3']);
     expect((await rowTexts(app)).slice(-2)).toEqual(['行2', '行1']);
   });
@@ -134,7 +134,8 @@ test.describe('paged list', () => {
     await expect(app.shown('test-list').getByText('数据加载中')).toBeVisible();
     await app.fire('test-list', 'go_to_parameter', {});
     await expect(rows(app)).toHaveCount(20);
-    await app.page.waitForTimeout(1300);
+    // The late reply has come and gone once nothing is in flight.
+    await app.settled();
     await expect(app.toast('too late')).toHaveCount(0);
     await expect(rows(app)).toHaveCount(20);
   });
@@ -153,18 +154,26 @@ test.describe('request failures on a list', () => {
       page,
       app,
     }) => {
-      test.setTimeout(45_000);
       await openList(app);
       const before = await rowTexts(app);
+      // The server holds a timed-out reply past the client's 10 s, which pass on the browser clock.
       app.server.fault(OP, { kind: c.kind, message: '查询失败', times: 2, delayMs: 10_300 });
+      await page.clock.install();
       if (c.transport) await page.evaluate(() => void window.__test.dialogs.showWaiting());
+      const sent = app.server.requests(OP).length;
       // The waiting mask takes the touches: the pulls start from code.
       await page.evaluate(() => {
         const { view } = window.__lists['test-list'].handle;
         view.pullUp();
         view.pullDown();
       });
-      await expect(app.toast(c.toast)).toHaveCount(2, { timeout: 15_000 });
+      await expect.poll(() => app.server.requests(OP).length).toBe(sent + 2);
+      if (c.kind === 'timeout') {
+        await page.clock.runFor(9_900);
+        await expect(app.toast(c.toast)).toHaveCount(0);
+        await page.clock.runFor(100);
+      }
+      await expect(app.toast(c.toast)).toHaveCount(2);
       await expect(page.locator('.waiting')).toHaveCount(0);
       await expect(app.shown('test-list').locator('.pull-down.busy')).toHaveCount(0);
       await expect(app.shown('test-list').getByText('正在加载...')).toHaveCount(0);
@@ -200,11 +209,11 @@ test.describe('network check', () => {
   test('offline at the check: the confirm shows and nothing is sent', async ({ page, app }) => {
     await openList(app);
     await page.context().setOffline(true);
-    // Going offline re-initialises the home screen, whose own check may ask first.
-    for (let quiet = 0; quiet < 3;) {
-      await page.waitForTimeout(250);
-      if ((await page.getByRole('dialog').count()) === 0) quiet++;
-      else await page.getByRole('dialog').getByRole('button', { name: '取消' }).first().click();
+    // Going offline re-initialises the home screen, whose own checks ask first.
+    await expect(page.getByRole('dialog').first()).toBeVisible();
+    while ((await page.getByRole('dialog').count()) > 0) {
+      await page.getByRole('dialog').getByRole('button', { name: '取消' }).first().click();
+      await app.settled();
     }
     const sent = app.server.requests().length;
     for (const button of ['设置', '取消']) {

@@ -171,7 +171,7 @@ test('the home start-up reads the reference lists with p only and keeps a list t
   app.server.clearRequests();
   await app.fire('index', 'index_init', { is_init: '1' });
   await expect.poll(() => app.server.requests('napi/get_data_list').length).toBe(1);
-  await app.page.waitForTimeout(200);
+  await app.settled();
   expect(await app.page.evaluate(() => localStorage.getItem('global_smileys_list'))).toBe(
     stored.global_smileys_list,
   );

@@ -4,6 +4,7 @@ import type { UpdateState } from '../../demo/ops/update.ts';
 // The version of the package the site serves; every test starts the app again with its own answer.
 const FIRST = '2.41.0';
 const WORKER_KEY = 'kemvo_test_worker';
+const TRIAL_KEY = 'kemvo_test_trial_ms';
 
 /** Sets the update answer, lets the package worker run, and starts the app again. */
 async function restartWith(app: App, state: UpdateState): Promise<void> {
@@ -14,6 +15,12 @@ async function restartWith(app: App, state: UpdateState): Promise<void> {
   await app.page.evaluate((k) => localStorage.setItem(k, '1'), WORKER_KEY);
   await app.page.reload();
   await app.page.waitForFunction(() => !!window.__test);
+}
+
+/** The update check of this start has been answered and what its reply set off has happened. */
+async function checked(app: App): Promise<void> {
+  await expect.poll(() => app.server.requests('napi/update').length).toBe(1);
+  await app.settled();
 }
 
 function sentVersions(app: App): string[] {
@@ -78,7 +85,7 @@ test.describe('screen package update', () => {
       await dialog.getByRole('button', { name: '确定' }).click();
       await expect(dialog).toHaveCount(0);
       await expect(app.shown('index')).toBeVisible();
-      await app.page.waitForTimeout(500);
+      await app.settled();
       expect(await app.page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
       expect(sentVersions(app)).toEqual([FIRST]);
       expect(await packageCaches(app)).toHaveLength(1);
@@ -86,14 +93,15 @@ test.describe('screen package update', () => {
   }
 
   test('a package that never reports itself started is dropped for the last good one', async ({ app }) => {
-    test.setTimeout(45_000);
+    // A short trial: the test is about what happens when it runs out, not about its length.
+    await app.page.evaluate((k) => localStorage.setItem(k, '1500'), TRIAL_KEY);
     await restartWith(app, { is_update: 2, package: 'broken' });
     const dialog = app.page.getByRole('dialog');
     await expect(dialog.locator('.dialog-message')).toHaveText('资源包更新完成');
     app.server.demo.store.tables.set('state:update', [{ is_update: 0 }]);
     await dialog.getByRole('button', { name: '确定' }).click();
     // The broken package shows a blank page; the worker restarts it on the good package.
-    await expect.poll(() => sentVersions(app), { timeout: 25_000 }).toEqual([FIRST, FIRST]);
+    await expect.poll(() => sentVersions(app)).toEqual([FIRST, FIRST]);
     await app.page.waitForFunction(() => !!window.__test);
     await expect(app.shown('index')).toBeVisible();
     expect(await packageCaches(app)).toHaveLength(1);
@@ -102,13 +110,13 @@ test.describe('screen package update', () => {
   test('is_update 0 or a refused check does nothing', async ({ app }) => {
     for (const state of [{ is_update: 0 }, { is_update: 3 }]) {
       await restartWith(app, state);
-      await app.page.waitForTimeout(300);
+      await checked(app);
       await expect(app.page.getByRole('dialog')).toHaveCount(0);
     }
     for (const kind of ['fail', 'login'] as const) {
       app.server.fault('napi/update', { kind, message: '不要显示' });
       await restartWith(app, { is_update: 2 });
-      await app.page.waitForTimeout(300);
+      await checked(app);
       await expect(app.page.getByRole('dialog')).toHaveCount(0);
       await expect(app.toast('不要显示')).toHaveCount(0);
       await expect(app.shown('login')).toHaveCount(0);
@@ -150,13 +158,15 @@ test.describe('new app shell', () => {
       app.page.context().on('page', () => opened++);
       await app.back();
       await expect(dialog).toHaveCount(0);
-      await app.page.waitForTimeout(300);
+      await app.settled();
       expect(opened).toBe(0);
 
       await restartWith(app, { is_update });
       const popup = app.page.context().waitForEvent('page');
       await app.page.getByRole('dialog').getByRole('button', { name: '立即更新' }).click();
       const page = await popup;
+      // Pages are told in order: had back opened one, it would be counted before this one.
+      expect(opened).toBe(1);
       await page.waitForLoadState();
       expect(page.url()).toBe(`${app.server.url}admincp.php/napi/app_download`);
       // A new browsing context: it cannot reach back into the app.
@@ -169,7 +179,7 @@ test.describe('new app shell', () => {
     let opened = 0;
     app.page.context().on('page', () => opened++);
     await app.page.getByRole('dialog').getByRole('button', { name: '立即更新' }).click();
-    await app.page.waitForTimeout(300);
+    await app.settled();
     expect(opened).toBe(0);
   });
 });

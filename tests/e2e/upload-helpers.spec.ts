@@ -48,7 +48,7 @@ test.describe('shared screen helpers', () => {
     let form = await open(app, { item_id: '' });
     await form.getByPlaceholder('银行').click();
     await form.getByPlaceholder('公司').click();
-    await app.page.waitForTimeout(200);
+    await app.settled();
     await expect(app.page.locator('.column-picker')).toHaveCount(0);
     await expect(app.page.locator('.toast')).toHaveCount(0);
 

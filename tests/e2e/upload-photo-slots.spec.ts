@@ -164,7 +164,7 @@ test.describe('photo slot upload, shared variant', () => {
       await expect.poll(() => srcOf(slotPicture(app, key))).toMatch(PLACEHOLDER);
     }
     await answered;
-    await app.page.waitForTimeout(200);
+    await app.settled();
     expect(await slotValue(app, 'id_card_face')).toBe('');
     await expect(app.page.locator('.toast')).toHaveCount(0);
   });
@@ -191,7 +191,7 @@ test.describe('photo slot upload, shared variant', () => {
     });
     await expect(app.page.locator('.waiting')).toHaveCount(0);
     expect((await aborted).failure()?.errorText).toMatch(/ABORTED/);
-    await app.page.waitForTimeout(1700);
+    await app.settled();
     await expect(form(app)).toBeVisible();
     expect(await slotValue(app, 'path')).toBe('');
     await expect(app.page.locator('.toast')).toHaveCount(0);
@@ -217,7 +217,7 @@ test.describe('photo slot upload, staff variant', () => {
     await fromAlbum(app.page, pictures(5));
     await expect(app.toast('图片上传失败')).toBeVisible();
     await expect(app.page.locator('.waiting')).toHaveCount(0);
-    await app.page.waitForTimeout(300);
+    await app.settled();
     expect(n).toBe(3);
     const [a, b] = uploads();
     expect(uploads()).toHaveLength(2);

@@ -25,7 +25,7 @@ test.describe('recording on the broker feed', () => {
   }) => {
     const button = await voiceMode(app, FEED, '语音备注');
     const tip = app.page.getByText('手指上划，取消发送');
-    const done = hold(app.page, button, 2000);
+    const done = hold(app.page, button, 2000, [], { audio: true });
     await expect(tip).toBeVisible();
     await done;
     await expect.poll(() => app.server.requests(POST).length).toBe(1);

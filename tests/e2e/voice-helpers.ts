@@ -11,29 +11,66 @@ export interface Upload {
   bytes: Uint8Array;
 }
 
-/** A real touch on the button: down, optional vertical moves (px from the start, up is negative), up. */
+const clocked = new WeakSet<Page>();
+
+/**
+ * A real touch on the button: down, optional vertical moves (px from the
+ * start, up is negative), up. The hold runs on the browser clock: its length
+ * is time the page is told has passed, not time the test waits. With `audio`
+ * the release also waits until the microphone has really given that much
+ * sound, for a test that reads the clip's content.
+ */
 export async function hold(
   page: Page,
   target: Locator,
   ms: number,
   moves: { at: number; dy: number }[] = [],
+  { audio = false } = {},
 ): Promise<void> {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  if (!clocked.has(page)) {
+    await page.clock.install();
+    clocked.add(page);
+  }
+  // Held still, so that the hold lasts exactly what the test runs of it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }] });
   await touch('touchStart', y);
+  const sound = audio ? audioClockPassed(page, ms) : Promise.resolve();
   let t = 0;
   for (const m of moves) {
-    await page.waitForTimeout(m.at - t);
+    await page.clock.runFor(m.at - t);
     t = m.at;
     await touch('touchMove', y + m.dy);
   }
-  await page.waitForTimeout(ms - t);
+  await page.clock.runFor(ms - t);
+  await sound;
   await touch('touchEnd', y);
   await cdp.detach();
+  await page.clock.resume();
+}
+
+/** Resolves once the page's audio clock, which the recording follows, has run for `ms`. */
+function audioClockPassed(page: Page, ms: number): Promise<void> {
+  return page.evaluate(
+    (len) =>
+      new Promise<void>((resolve) => {
+        const ctx = new AudioContext();
+        const src = ctx.createConstantSource();
+        src.onended = () => {
+          void ctx.close();
+          resolve();
+        };
+        src.start();
+        src.stop(ctx.currentTime + len / 1000);
+        void ctx.resume();
+      }),
+    ms,
+  );
 }
 
 /** Opens a composer screen in voice mode, with `typed` in the text box first; the hold-to-talk button. */
@@ -53,9 +90,9 @@ export function chip(app: App, id: string, path: string): Locator {
   return app.shown(id).locator(`.sound_btn[path$="${path}"]`);
 }
 
-/** Nothing went up and nothing was posted, a while after the release. */
+/** Nothing went up and nothing was posted, once the clip and all it set off have ended. */
 export async function nothingSent(app: App): Promise<void> {
-  await app.page.waitForTimeout(800);
+  await app.settled();
   expect(app.server.requests('nupload/uploadFile')).toHaveLength(0);
   expect(app.server.requests(POST)).toHaveLength(0);
 }
