@@ -86,9 +86,10 @@ export class App {
   }
 
   /**
-   * Waits until nothing under `selector` moves: no running animation or
-   * transition, and the same transforms three frames in a row (the picture
-   * preview springs its slides from script).
+   * Waits until what `selector` matches is fully shown and nothing under it
+   * moves: opaque, no running animation or transition, and the same
+   * transforms three frames in a row (the picture preview springs its slides
+   * from script).
    */
   async still(selector: string): Promise<void> {
     const moving = await this.page.evaluate(async (sel) => {
@@ -111,7 +112,9 @@ export class App {
       for (let same = 0, n = 0; same < 3; n++) {
         await frame();
         const now = shot();
-        same = running().length === 0 && now === last ? same + 1 : 0;
+        // Faded in all the way: a fade that has not begun yet is no stillness either.
+        const opaque = [...document.querySelectorAll(sel)].every((e) => getComputedStyle(e).opacity === '1');
+        same = opaque && running().length === 0 && now === last ? same + 1 : 0;
         if (n > 600)
           return {
             now,

@@ -159,6 +159,8 @@ test.describe('request failures on a list', () => {
       // The server holds a timed-out reply past the client's 10 s, which pass on the browser clock.
       app.server.fault(OP, { kind: c.kind, message: '查询失败', times: 2, delayMs: 10_300 });
       await page.clock.install();
+      // Held still while the requests start, so that their 10 s count from one known moment.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
       if (c.transport) await page.evaluate(() => void window.__test.dialogs.showWaiting());
       const sent = app.server.requests(OP).length;
       // The waiting mask takes the touches: the pulls start from code.
@@ -173,6 +175,7 @@ test.describe('request failures on a list', () => {
         await expect(app.toast(c.toast)).toHaveCount(0);
         await page.clock.runFor(100);
       }
+      await page.clock.resume();
       await expect(app.toast(c.toast)).toHaveCount(2);
       await expect(page.locator('.waiting')).toHaveCount(0);
       await expect(app.shown('test-list').locator('.pull-down.busy')).toHaveCount(0);

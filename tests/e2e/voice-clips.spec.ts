@@ -77,15 +77,11 @@ test.describe('recording on the broker feed', () => {
   }) => {
     const button = await voiceMode(app, FEED);
     const armed = app.page.getByText('松开手指，取消发送');
-    const done = hold(app.page, button, 2200, [
-      { at: 600, dy: -80 },
-      { at: 1000, dy: -30 },
-      { at: 1400, dy: -90 },
+    await hold(app.page, button, 2200, [
+      { at: 600, dy: -80, then: () => expect(armed).toBeVisible() },
+      { at: 1000, dy: -30, then: () => expect(app.page.getByText('手指上划，取消发送')).toBeVisible() },
+      { at: 1400, dy: -90, then: () => expect(armed).toBeVisible() },
     ]);
-    await expect(armed).toBeVisible();
-    await expect(app.page.getByText('手指上划，取消发送')).toBeVisible();
-    await expect(armed).toBeVisible();
-    await done;
     await nothingSent(app);
   });
 

@@ -24,7 +24,7 @@ export async function hold(
   page: Page,
   target: Locator,
   ms: number,
-  moves: { at: number; dy: number }[] = [],
+  moves: { at: number; dy: number; then?: () => Promise<void> }[] = [],
   { audio = false } = {},
 ): Promise<void> {
   const box = (await target.boundingBox())!;
@@ -46,6 +46,8 @@ export async function hold(
     await page.clock.runFor(m.at - t);
     t = m.at;
     await touch('touchMove', y + m.dy);
+    // The clock stands still here, so what the move showed stays to be checked.
+    await m.then?.();
   }
   await page.clock.runFor(ms - t);
   await sound;
