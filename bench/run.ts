@@ -5,13 +5,11 @@
  * any machine. Prints one table and writes bench/results.json.
  */
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { serve, type ServerType } from '@hono/node-server';
 import { execSync } from 'node:child_process';
 import { copyFileSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { createDemo, type Demo } from '../demo/server.ts';
+import { createDemo, serveDemo, type Demo } from '../demo/server.ts';
 import { chromiumPath } from '../tests/e2e/chromium.ts';
 import { scenarios } from './scenarios.ts';
 
@@ -49,16 +47,8 @@ const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 
 async function start(dist: string, test: boolean): Promise<Served & { close(): Promise<void> }> {
   const demo = createDemo({ dist, test, demoPassword: 'demo' });
-  const srv: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: demo.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
-  });
-  const port = (srv.address() as AddressInfo).port;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    demo,
-    dist,
-    close: () => new Promise((r) => srv.close(() => r())),
-  };
+  const served = await serveDemo(demo, 0);
+  return { url: served.url, demo, dist, close: () => served.close() };
 }
 
 export function median(xs: number[]): number {

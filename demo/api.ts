@@ -24,8 +24,18 @@ export interface OpRequest {
   /** The signed-in staff member's id, when the session is good. */
   adminId: string | null;
   store: Store;
-  /** The origin the client reached us at, for addresses in replies. */
+  /** The server's configured origin, for addresses in replies; never the request's Host. */
   origin: string;
+  config: ServerConfig;
+}
+
+/** What the operations need to know of the running server. */
+export interface ServerConfig {
+  /** The upload token and timestamp of the shipped settings. */
+  uploadToken: string;
+  uploadTimestamp: string;
+  /** Folder (under the system's temporary folder) that holds uploaded files. */
+  uploadDir: string;
 }
 
 export type OpHandler = (req: OpRequest) => Envelope | Promise<Envelope> | Response | Promise<Response>;
@@ -33,6 +43,19 @@ export type OpHandler = (req: OpRequest) => Envelope | Promise<Envelope> | Respo
 export interface OpOptions {
   /** The operation runs without a session (login, update, reference lists, uploads). */
   public?: boolean;
+  /**
+   * The operation changes records and answers POST only. Operations named
+   * add_…, set_…, save_… or edit_… are writes without saying so.
+   */
+  write?: boolean;
+  /** The operation takes multipart file parts, up to the upload cap. */
+  upload?: boolean;
+}
+
+const WRITE_NAME = /^(add|set|save|edit)_/;
+
+export function isWrite(op: string, opts: OpOptions): boolean {
+  return opts.write ?? WRITE_NAME.test(op.slice(op.indexOf('/') + 1));
 }
 
 export interface OpEntry {
@@ -48,14 +71,21 @@ export class OpTable {
     this.ops.set(op, { handler, opts });
   }
 
-  /** Splits "napi/get_house_list/house/all/0/0/20/1" into the operation and its segments. */
-  resolve(path: string): { op: string; entry: OpEntry; segments: string[] } | null {
+  /**
+   * Splits "napi/get_house_list/house/all/0/0/20/1" into the operation and its
+   * segments; "bad" when a segment's percent-encoding is broken.
+   */
+  resolve(path: string): { op: string; entry: OpEntry; segments: string[] } | null | 'bad' {
     const parts = path.split('/');
     if (parts.length < 2) return null;
     const op = `${parts[0]}/${parts[1]}`;
     const entry = this.ops.get(op);
     if (!entry) return null;
-    return { op, entry, segments: parts.slice(2).map((s) => decodeURIComponent(s)) };
+    try {
+      return { op, entry, segments: parts.slice(2).map((s) => decodeURIComponent(s)) };
+    } catch {
+      return 'bad';
+    }
   }
 }
 

@@ -1,23 +1,43 @@
 /**
  * The demo server: serves the built client and answers every operation the
- * client calls, from one origin, with records kept in memory.
+ * client calls, from one origin, with records kept in memory and uploads in a
+ * temporary folder. It is the system's default server and may be left
+ * running on a network: bodies are read within caps, broken input is
+ * answered 400, and the request log and the test switches exist only in a
+ * server started for tests.
  */
 import { Hono, type Context } from 'hono';
+import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { fail, OpTable, type Envelope, type OpRequest } from './api.ts';
+import { PAGE_CSP } from '../src/sw-rules.ts';
+import { fail, isWrite, OpTable, type Envelope, type OpRequest, type ServerConfig } from './api.ts';
+import { BAD_REQUEST, isRefusal, parseQuery, readBody, redact } from './body.ts';
 import { Faults, type Fault } from './faults.ts';
 import { Store } from './store.ts';
 import { registerAllOps, seedAll } from './ops/index.ts';
 import { packagePublicKey, preparePackages } from './ops/update.ts';
+import { UPLOAD_HEADERS } from './ops/upload.ts';
 
 export interface DemoOptions {
   /** Folder of the built client. */
   dist: string;
-  /** Accept the test switches under /__test/. */
+  /** Accept the test switches under /__test/ and keep the request log. */
   test: boolean;
   demoPassword: string;
+  /**
+   * The origin clients reach the server at ("http://127.0.0.1:8080"): the
+   * base of settings.json's base_url and of every address in a reply. Left
+   * out, it is the address the server listens on.
+   */
+  origin?: string;
+  /** A session unused for this long is over (default 30 minutes). */
+  sessionIdleMs?: number;
+  /** The clock, for tests. */
+  now?: () => number;
 }
 
 export interface LoggedRequest {
@@ -34,11 +54,19 @@ export interface Demo {
   app: Hono;
   store: Store;
   faults: Faults;
+  /** Requests received, oldest first, at most LOG_CAP; kept only by a server started for tests. */
   log: LoggedRequest[];
+  /** The origin of base_url and of the addresses in replies. */
+  origin: string;
   reset(): void;
 }
 
 export const API_PREFIX = '/admincp.php/';
+/** Entries the request log keeps; older ones give way. */
+export const LOG_CAP = 2000;
+/** Until the server listens: the address `npm start` listens on. */
+const DEFAULT_ORIGIN = 'http://127.0.0.1:8080';
+const SESSION_IDLE_MS = 30 * 60_000;
 
 export function createDemo(opts: DemoOptions): Demo {
   const app = new Hono();
@@ -46,26 +74,46 @@ export function createDemo(opts: DemoOptions): Demo {
   registerAllOps(table);
   const faults = new Faults();
   const log: LoggedRequest[] = [];
+  const uploadDir = newUploadDir();
+  const storeOpts = { idleMs: opts.sessionIdleMs ?? SESSION_IDLE_MS, now: opts.now ?? Date.now };
   const demo: Demo = {
     app,
-    store: newStore(opts.demoPassword),
+    store: newStore(opts.demoPassword, storeOpts),
     faults,
     log,
+    origin: opts.origin ?? DEFAULT_ORIGIN,
     reset() {
-      demo.store = newStore(opts.demoPassword);
+      demo.store = newStore(opts.demoPassword, storeOpts);
       faults.clear();
       log.length = 0;
+      rmSync(uploadDir, { recursive: true, force: true });
+      mkdirSync(uploadDir, { recursive: true });
     },
   };
+  configured.set(demo, !!opts.origin);
 
   const dist = resolve(opts.dist);
   const publicSettings = readSettings(dist);
+  const config: ServerConfig = {
+    uploadToken: typeof publicSettings.upload_token === 'string' ? publicSettings.upload_token : '',
+    uploadTimestamp:
+      typeof publicSettings.upload_timestamp === 'string' ? publicSettings.upload_timestamp : '',
+    uploadDir,
+  };
   preparePackages(dist);
 
+  app.use('*', async (c, next) => {
+    await next();
+    secureHeaders(c);
+  });
+  app.onError((err, c) => {
+    console.error('demo: operation failed', err instanceof Error ? err.message : err);
+    return c.json(fail('服务器错误'), 500);
+  });
+
   app.get('/settings.json', (c) => {
-    const origin = new URL(c.req.url).origin;
     const package_public_key = packagePublicKey();
-    return c.json({ ...publicSettings, base_url: `${origin}${API_PREFIX}`, package_public_key }, 200, {
+    return c.json({ ...publicSettings, base_url: `${demo.origin}${API_PREFIX}`, package_public_key }, 200, {
       'Cache-Control': 'no-cache',
     });
   });
@@ -76,18 +124,27 @@ export function createDemo(opts: DemoOptions): Demo {
     const path = c.req.path.slice(API_PREFIX.length);
     const hit = table.resolve(path);
     if (!hit) return c.json(fail(`未知操作 ${path}`), 404);
-    const query = c.req.query();
-    const { form, files } = await readBody(c);
-    log.push({
-      op: hit.op,
-      method: c.req.method,
-      segments: hit.segments,
-      query,
-      form,
-      files: Object.keys(files),
-      time: Date.now(),
-    });
+    const query = parseQuery(c.req.url);
+    if (hit === 'bad' || !query) return c.json(fail(BAD_REQUEST), 400);
+    if (isWrite(hit.op, hit.entry.opts) && c.req.method !== 'POST')
+      return c.json(fail('请求方式错误'), 405, { Allow: 'POST' });
+    const body = await readBody(c.req.raw, !!hit.entry.opts.upload);
+    if (isRefusal(body)) {
+      const headers: Record<string, string> = body.status === 413 ? { Connection: 'close' } : {};
+      return c.json(fail(body.message), body.status, headers);
+    }
+    const { form, files } = body;
     if (opts.test) {
+      log.push({
+        op: hit.op,
+        method: c.req.method,
+        segments: hit.segments,
+        query: redact(query),
+        form: redact(form),
+        files: Object.keys(files),
+        time: Date.now(),
+      });
+      if (log.length > LOG_CAP) log.splice(0, log.length - LOG_CAP);
       const fault = faults.take(hit.op);
       if (fault) return applyFault(c, fault);
     }
@@ -102,7 +159,8 @@ export function createDemo(opts: DemoOptions): Demo {
       files,
       adminId: admin?.id ?? null,
       store: demo.store,
-      origin: new URL(c.req.url).origin,
+      origin: demo.origin,
+      config,
     };
     const out = await hit.entry.handler(req);
     if (out instanceof Response) return out;
@@ -110,16 +168,82 @@ export function createDemo(opts: DemoOptions): Demo {
   });
 
   app.use('/*', serveStatic({ root: relativeRoot(dist) }));
+  // The app is one page: a navigation to a path of no file gets it, anything else that is not here is 404.
   app.get('*', (c) => {
+    if (!isNavigation(c)) return c.text('Not Found', 404);
     const index = join(dist, 'index.html');
     if (!existsSync(index)) return c.text('The client is not built: run npm run build.', 500);
     return c.html(readFileSync(index, 'utf8'));
   });
+  app.all('*', (c) => c.text('Not Found', 404));
   return demo;
 }
 
-function newStore(password: string): Store {
-  const store = new Store(password);
+/** Whether the demo's origin was configured, or is to be the address it listens on. */
+const configured = new WeakMap<Demo, boolean>();
+
+/**
+ * Serves the demo on `hostname`:`port` (0: a free port). Without a configured
+ * origin, the address it listens on becomes its origin.
+ */
+export async function serveDemo(
+  demo: Demo,
+  port: number,
+  hostname = '127.0.0.1',
+): Promise<{ url: string; server: ServerType; close(): Promise<void> }> {
+  const server: ServerType = await new Promise((done) => {
+    const s = serve({ fetch: demo.app.fetch, port, hostname }, () => done(s));
+  });
+  const bound = (server.address() as AddressInfo).port;
+  if (!configured.get(demo)) demo.origin = `http://${hostname}:${bound}`;
+  return {
+    url: `${demo.origin}/`,
+    server,
+    close: () => new Promise((done) => server.close(() => done())),
+  };
+}
+
+function isNavigation(c: Context): boolean {
+  const path = c.req.path;
+  if (path.startsWith(API_PREFIX) || path.startsWith('/__')) return false;
+  if (/\.[^/]*$/.test(path)) return false;
+  const mode = c.req.header('sec-fetch-mode');
+  return mode ? mode === 'navigate' : (c.req.header('accept') ?? '').includes('text/html');
+}
+
+/** Every answer: no sniffing; pages: scripts of the app only and never framed; uploads: sandboxed. */
+function secureHeaders(c: Context): void {
+  let res = c.res;
+  try {
+    res.headers.set('X-Content-Type-Options', 'nosniff');
+  } catch {
+    // Headers of a fetched response are read-only: answer with a copy.
+    res = c.res = new Response(res.body, res);
+    res.headers.set('X-Content-Type-Options', 'nosniff');
+  }
+  if (c.req.path.startsWith(`${API_PREFIX}nupload/`)) {
+    for (const [k, v] of Object.entries(UPLOAD_HEADERS)) res.headers.set(k, v);
+  } else if ((res.headers.get('content-type') ?? '').startsWith('text/html')) {
+    if (!res.headers.has('Content-Security-Policy')) res.headers.set('Content-Security-Policy', PAGE_CSP);
+  }
+}
+
+const uploadDirs = new Set<string>();
+
+/** A folder of its own for each demo's uploads, removed when the process ends. */
+function newUploadDir(): string {
+  if (uploadDirs.size === 0) {
+    process.once('exit', () => {
+      for (const d of uploadDirs) rmSync(d, { recursive: true, force: true });
+    });
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'kemvo-demo-uploads-'));
+  uploadDirs.add(dir);
+  return dir;
+}
+
+function newStore(password: string, opts: ConstructorParameters<typeof Store>[1]): Store {
+  const store = new Store(password, opts);
   seedAll(store);
   return store;
 }
@@ -134,20 +258,6 @@ function readSettings(dist: string): Record<string, unknown> {
 function relativeRoot(abs: string): string {
   const rel = abs.startsWith(process.cwd()) ? abs.slice(process.cwd().length + 1) : abs;
   return rel || '.';
-}
-
-async function readBody(c: Context): Promise<{ form: Record<string, string>; files: Record<string, File> }> {
-  const form: Record<string, string> = {};
-  const files: Record<string, File> = {};
-  if (c.req.method !== 'POST') return { form, files };
-  const type = c.req.header('content-type') ?? '';
-  if (!type.includes('form')) return { form, files };
-  const body = await c.req.parseBody({ all: false });
-  for (const [k, v] of Object.entries(body)) {
-    if (typeof v === 'string') form[k] = v;
-    else if (v instanceof File) files[k] = v;
-  }
-  return { form, files };
 }
 
 async function applyFault(c: Context, f: Fault): Promise<Response> {

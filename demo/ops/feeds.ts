@@ -22,7 +22,7 @@ import {
   typesOf,
 } from '../fixtures/feeds.ts';
 import { TOWARD } from '../fixtures/pickers.ts';
-import { addUpload, rows, seeListReply, storeSee, time, wire, type DemoSee } from './followup.ts';
+import { addUpload, rows, seeListReply, storeSee, storedText, time, wire, type DemoSee } from './followup.ts';
 import {
   T as PICK,
   atLeast,
@@ -207,7 +207,7 @@ const SEE_TESTS: Record<string, Test<FeedSee>> = {
   real_name: contains('real_name'),
   user_num: (r, v) => String(r.user_num ?? '').includes(v),
   house_num: (r, v) => String(r.house_num ?? '').includes(v),
-  content: contains('content'),
+  content: (r, v) => r.content.includes(storedText(v)),
   inputdate_start: (r, v) => r.add_time.slice(0, 10) >= v,
   inputdate_end: (r, v) => r.add_time.slice(0, 10) <= v,
 };

@@ -178,7 +178,7 @@ export function listSees(req: OpRequest): Response | ReturnType<typeof fail> {
       r.kind === kind &&
       r.object_id === id &&
       (!type || type === '0' || r.see_type === type) &&
-      (!content || r.content.includes(content)) &&
+      (!content || r.content.includes(storedText(content))) &&
       (!start || r.add_time.slice(0, 10) >= start) &&
       (!end || r.add_time.slice(0, 10) <= end),
   );
@@ -203,6 +203,20 @@ export function seeListReply(
   // Sent as text so the map's keys keep the server's own order.
   const body = JSON.stringify(ok(data)).replace('"__SEE_TYPES__"', seeTypesJson(types));
   return new Response(body, { headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+}
+
+/**
+ * Typed text as a server that serves staff text inside markup keeps it:
+ * escaped, with its line breaks as <br>, so a "<" stays a character.
+ */
+export function storedText(typed: string): string {
+  return typed
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+    .replace(/\r\n|\r|\n/g, '<br>');
 }
 
 export function addSee(req: OpRequest): ReturnType<typeof ok> {
@@ -238,7 +252,7 @@ export function storeSee(
     pictures,
     file_path: req.form.file_path ?? '',
     file_path_s: req.form.file_path_s ?? '',
-    content: req.form.content ?? '',
+    content: storedText(req.form.content ?? ''),
     ...extra,
   });
   return ok(undefined, '发布成功');

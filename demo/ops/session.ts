@@ -1,6 +1,54 @@
 /** Sign-in and the seeded staff account. */
+import { createHash, timingSafeEqual } from 'node:crypto';
 import { fail, ok, type OpTable } from '../api.ts';
 import type { Store } from '../store.ts';
+
+/** Wrong passwords for one account within the window that lock it. */
+export const MAX_FAILURES = 5;
+export const FAILURE_WINDOW_MS = 15 * 60_000;
+/** How long a locked account refuses every sign-in. */
+export const LOCK_MS = 15 * 60_000;
+export const LOCKED_MESSAGE = '密码错误次数过多，请15分钟后再试';
+/** Accounts whose failures are remembered at most; the oldest give way. */
+const MAX_TRACKED = 10000;
+
+interface Failures {
+  count: number;
+  first: number;
+  lockedUntil: number;
+}
+
+// Per store, so a reset of the demo forgets the failures with everything else.
+const failuresOf = new WeakMap<Store, Map<string, Failures>>();
+
+function failures(store: Store): Map<string, Failures> {
+  let m = failuresOf.get(store);
+  if (!m) failuresOf.set(store, (m = new Map()));
+  return m;
+}
+
+function locked(store: Store, account: string): boolean {
+  const f = failures(store).get(account);
+  return !!f && f.lockedUntil > store.now();
+}
+
+function noteFailure(store: Store, account: string): void {
+  const all = failures(store);
+  const now = store.now();
+  let f = all.get(account);
+  if (!f || now - f.first > FAILURE_WINDOW_MS) f = { count: 0, first: now, lockedUntil: 0 };
+  f.count++;
+  if (f.count >= MAX_FAILURES) f.lockedUntil = now + LOCK_MS;
+  all.delete(account);
+  while (all.size >= MAX_TRACKED) all.delete(all.keys().next().value!);
+  all.set(account, f);
+}
+
+/** Compares by digest, so the time taken says nothing about the password. */
+function samePassword(given: string, stored: string): boolean {
+  const h = (s: string) => createHash('sha256').update(s, 'utf8').digest();
+  return timingSafeEqual(h(given), h(stored));
+}
 
 export function seed(store: Store): void {
   store.admins.push({
@@ -21,8 +69,14 @@ export function register(table: OpTable): void {
   table.add(
     'napi/login',
     (req) => {
-      const a = req.store.admins.find((x) => x.username === req.form.username);
-      if (!a || a.password !== req.form.password) return fail('账号或密码错误');
+      const account = req.form.username ?? '';
+      if (locked(req.store, account)) return fail(LOCKED_MESSAGE);
+      const a = req.store.admins.find((x) => x.username === account);
+      if (!a || !samePassword(req.form.password ?? '', a.password)) {
+        noteFailure(req.store, account);
+        return fail(locked(req.store, account) ? LOCKED_MESSAGE : '账号或密码错误');
+      }
+      failures(req.store).delete(account);
       const sid = req.store.newSession(a.id);
       return ok({
         session_id: sid,
@@ -37,7 +91,7 @@ export function register(table: OpTable): void {
         sex: a.sex,
       });
     },
-    { public: true },
+    { public: true, write: true },
   );
   table.add('napi/logout', (req) => {
     const sid = req.query.sid;

@@ -3,9 +3,7 @@
  * test switches on), and a page on it, signed in unless a test says otherwise.
  */
 import { test as base, expect, type Page } from '@playwright/test';
-import { serve, type ServerType } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
-import { createDemo, type Demo, type LoggedRequest } from '../../demo/server.ts';
+import { createDemo, serveDemo, type Demo, type LoggedRequest } from '../../demo/server.ts';
 import type { Fault } from '../../demo/faults.ts';
 
 export interface DemoHandle {
@@ -170,12 +168,9 @@ export const test = base.extend<AppFixtures & AppOptions, { server: DemoHandle }
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const demo = createDemo({ dist: process.env.E2E_DIST ?? 'dist-e2e', test: true, demoPassword: 'demo' });
-      const srv: ServerType = await new Promise((resolve) => {
-        const s = serve({ fetch: demo.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
-      });
-      const port = (srv.address() as AddressInfo).port;
+      const served = await serveDemo(demo, 0);
       const handle: DemoHandle = {
-        url: `http://127.0.0.1:${port}/`,
+        url: served.url,
         demo,
         fault: (op, f) => demo.faults.set(op, f),
         requests: (op) => demo.log.filter((r) => !op || r.op === op),
@@ -185,7 +180,7 @@ export const test = base.extend<AppFixtures & AppOptions, { server: DemoHandle }
         session: () => demo.store.newSession(demo.store.admins[0].id),
       };
       await use(handle);
-      await new Promise((r) => srv.close(r));
+      await served.close();
     },
     { scope: 'worker' },
   ],

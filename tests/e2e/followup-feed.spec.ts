@@ -342,6 +342,19 @@ test.describe('follow-up feed: posting', () => {
     await expect(app.toast('没有数据更新')).toBeVisible();
   });
 
+  test('typed "<", tags and line breaks show in the posted record as typed, and nothing runs', async ({
+    app,
+  }) => {
+    await open(app);
+    await typeAndSend(app, '户型A<B型，租金5000\n<img src=x onerror="window.__ran=1">第二行');
+    await expect(app.toast('发布成功')).toBeVisible();
+    const mine = bubbles(app).first().locator('.see-content');
+    await expect(mine).toHaveText('户型A<B型，租金5000<img src=x onerror="window.__ran=1">第二行');
+    await expect(mine.locator('br')).toHaveCount(1);
+    await expect(mine.locator('img')).toHaveCount(0);
+    expect(await app.page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+  });
+
   test('a refused post keeps the text and the pending pictures for the next try', async ({ app }) => {
     await open(app);
     app.server.fault(POST, { kind: 'fail', message: '发布失败了', times: 1 });

@@ -1,3 +1,4 @@
+import { HIDDEN } from '../../demo/body.ts';
 import { test, expect, type App } from './fixtures.ts';
 
 const SESSION_KEYS = [
@@ -82,7 +83,8 @@ test.describe('signed out', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].method).toBe('POST');
     expect(sent[0].query).toEqual({});
-    expect(sent[0].form).toEqual({ push_cid: '', username: 'demo', password: 'demo' });
+    // The log keeps no password; the sign-in that follows shows the right one went out.
+    expect(sent[0].form).toEqual({ push_cid: '', username: 'demo', password: HIDDEN });
 
     const keys = await stored(app);
     for (const k of SESSION_KEYS) expect(keys[k], k).toBeDefined();

@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { HIDDEN } from '../../demo/body.ts';
+import { uploadBytes } from '../../demo/ops/upload.ts';
 import { test, expect, type App } from './fixtures.ts';
 import {
   choose,
@@ -64,13 +66,14 @@ test.describe('photo slot upload, shared variant', () => {
     >;
     expect(req.form).toEqual({
       timestamp: settings.upload_timestamp,
-      token: settings.upload_token,
+      // The server checked the token; its log keeps no secret.
+      token: HIDDEN,
       model: 'admin',
     });
 
     const [stored] = uploads();
     // Sent as the album gave it: not compressed, resized or converted.
-    expect(Buffer.from(stored.bytes).equals(file.buffer)).toBe(true);
+    expect(Buffer.from(uploadBytes(stored)).equals(file.buffer)).toBe(true);
     expect(stored.name).toBe('p1.png');
     expect(await slotValue(app, 'id_card_face')).toBe(stored.path);
     const pic = slotPicture(app, 'id_card_face');

@@ -6,6 +6,7 @@
  * feed's one post path.
  */
 import { decodeAmr } from '../../src/platform/amr-engine.ts';
+import { uploadBytes } from '../../demo/ops/upload.ts';
 import { chromiumPath } from './chromium.ts';
 import { expect, test } from './fixtures.ts';
 import { chip, FEED, hold, nothingSent, POST, SEEDED_AMR, voiceMode, type Upload } from './voice-helpers.ts';
@@ -44,9 +45,10 @@ test.describe('recording on the broker feed', () => {
     const [req] = app.server.requests('nupload/uploadFile');
     expect([req.files, req.form, Object.keys(req.query)]).toEqual([['field'], { model: 'user' }, ['p']]);
     const up = app.server.demo.store.table<Upload>('uploads').find((u) => u.path === post.form.file_path)!;
-    expect(new TextDecoder().decode(up.bytes.slice(0, 6))).toBe('#!AMR\n');
+    const bytes = uploadBytes(up);
+    expect(new TextDecoder().decode(bytes.slice(0, 6))).toBe('#!AMR\n');
     // The fake microphone's beeps are in it, not just silent frames.
-    const pcm = await decodeAmr(up.bytes);
+    const pcm = await decodeAmr(bytes);
     expect(pcm.length / 8000).toBeGreaterThan(1.4);
     expect(Math.max(...pcm.map(Math.abs))).toBeGreaterThan(3000);
     await expect(tip).toBeHidden();

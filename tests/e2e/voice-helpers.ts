@@ -6,10 +6,7 @@ export const FEED = 'broker-view-0-see-list';
 export const POST = 'napi2/add_see_for_eight_object';
 export const SEEDED_AMR = 'nvoice/clip/seed-a1.amr';
 
-export interface Upload {
-  path: string;
-  bytes: Uint8Array;
-}
+export type { Upload } from '../../demo/ops/upload.ts';
 
 const clocked = new WeakSet<Page>();
 

@@ -45,6 +45,7 @@ async function call(op: string, segments: string[] = [], form: Record<string, st
     adminId: null,
     store,
     origin: 'http://h',
+    config: { uploadToken: '', uploadTimestamp: '', uploadDir: '' },
   });
 }
 
