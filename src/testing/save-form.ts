@@ -7,13 +7,12 @@
  * after an add.
  */
 import { go_to_view } from '../navigation/nav.ts';
-import type { Screen } from '../platform/screen-stack.ts';
 import { request } from '../server/request.ts';
 import { cachedList, sexItems } from '../pickers/helpers/pick-value.ts';
 import { photoSlotsPart, photoSlotsRow } from '../pickers/helpers/photo-slots.ts';
 import { answer, area, coded, date, filled, matches, number, text, tick } from '../widgets/form/fields.ts';
 import { MOBILE } from '../widgets/form/patterns.ts';
-import { saveViewOrList, setupSaveForm, type SaveFormRow } from '../widgets/form/save-form.ts';
+import { saveFormSetup, saveViewOrList, type SaveFormRow } from '../widgets/form/save-form.ts';
 
 const ID = 'test-save-form';
 
@@ -78,6 +77,4 @@ export const TEST_SAVE_FORM: SaveFormRow = {
   },
 };
 
-export function testSaveForm(screen: Screen): void {
-  setupSaveForm(screen, TEST_SAVE_FORM);
-}
+export const testSaveForm = saveFormSetup(TEST_SAVE_FORM);

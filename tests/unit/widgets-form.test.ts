@@ -17,6 +17,7 @@ import {
   text,
   tick,
   type Field,
+  type FormEdit,
   type Values,
 } from '../../src/widgets/form/fields.ts';
 import { FormModel, type FormPart } from '../../src/widgets/form/model.ts';
@@ -268,6 +269,36 @@ describe('rendered rows', () => {
   ])('a pop-up answered after %s writes nothing', async (_name, leave) => {
     const { m } = await chooseLate(leave);
     expect(m.values.sex ?? '').toBe('');
+  });
+
+  it('a change runs its row hook at each keystroke and choice: a total follows, a dependent value empties', async () => {
+    const total = (form: FormEdit) => {
+      const sum = Number(form.ctx.values.rent_price) + Number(form.ctx.values.other_price || 0);
+      form.set('refund_price', Number.isNaN(sum) ? '' : sum.toFixed(2));
+    };
+    const { m, el } = mount([
+      number('总余款(元)：', 'rent_price', { changed: total }),
+      number('扣其它费用(元)：', 'other_price', { changed: total }),
+      number('总退款金额(元)：', 'refund_price'),
+      coded('来源：', 'source', '--选择客户来源--', codes('1:老客户介绍 3:中介介绍'), {
+        changed: (form) => form.set('to_user_id', ''),
+      }),
+    ]);
+    const type = (name: string, v: string) => {
+      const input = el(`[name="${name}"]`)!;
+      input.value = v;
+      input.dispatchEvent(new Event('input'));
+    };
+    type('rent_price', '100');
+    type('other_price', '2');
+    expect(el('[name="refund_price"]')!.value).toBe('102.00');
+    type('rent_price', 'x');
+    expect(el('[name="refund_price"]')!.value).toBe('');
+    m.typed('to_user_id', '44');
+    el('[name="source_select"]')!.click();
+    document.querySelector<HTMLButtonElement>('.column-picker-ok')!.click();
+    await new Promise((r) => setTimeout(r));
+    expect(m.values).toMatchObject({ source: '1', source_select: '老客户介绍', to_user_id: '' });
   });
 
   it('linked columns keep a code and a text per column and show them joined; a record fills them the same way', async () => {

@@ -41,6 +41,12 @@ interface Row {
   required?: boolean;
   /** Shown only while true; a hidden row keeps its value and is still sent. */
   when?: (ctx: FormContext) => boolean;
+  /**
+   * After the user changed the row (each keystroke, a choice, a day, a tick):
+   * what else the change makes (rows shown, a dependent field emptied, a
+   * total computed, a request for figures).
+   */
+  changed?: (form: FormEdit) => void;
 }
 
 /** How a text box asks for its keypad; 'password' masks it. */
@@ -111,8 +117,6 @@ export interface CodedField extends Row {
   text?: string;
   /** The record fields of the code and of its text; default the name and `<name>_format`. */
   from?: { value?: string; text?: string };
-  /** After a choice: what else the choice changes (rows shown, a dependent field emptied). */
-  then?: (form: FormEdit, picked: Choice) => void;
 }
 
 /** Linked columns (department and team, area and shop): one code and one text per column. */

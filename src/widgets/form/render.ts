@@ -38,10 +38,9 @@ async function chooseCoded(model: FormModel, f: CodedField): Promise<void> {
   const list = choicesOf(model, f.choices);
   if (!list) return;
   const apply = model.later((picked: Choice) => {
-    model.values[f.name] = picked.value;
     model.values[shownKey(f)] = picked.text;
-    f.then?.(model, picked);
     model.set(f.name, picked.value);
+    f.changed?.(model);
   });
   const picked = await pickOne(list, model.values[f.name] || undefined);
   if (picked) apply(picked);
@@ -56,6 +55,7 @@ async function chooseCascade(model: FormModel, f: CascadeField): Promise<void> {
       model.values[f.texts[i]] = picked[i]?.text ?? '';
     });
     model.set(shownKey(f), f.texts.map((t) => model.values[t]).join(f.join));
+    f.changed?.(model);
   });
   const picked = await pickColumns(list, {
     columns: f.names.length,
@@ -65,7 +65,10 @@ async function chooseCascade(model: FormModel, f: CascadeField): Promise<void> {
 }
 
 async function chooseDay(model: FormModel, f: DateField, name: string): Promise<void> {
-  const apply = model.later((day: string) => model.set(name, day));
+  const apply = model.later((day: string) => {
+    model.set(name, day);
+    f.changed?.(model);
+  });
   const day = await pickDate({ value: model.values[name] || undefined, min: f.min });
   if (day) apply(day);
 }
@@ -75,8 +78,20 @@ const label = (f: { label: string; required?: boolean }): TemplateResult =>
     >${f.required ? html`<i class="form-required">*</i>` : nothing}${f.label}</span
   >`;
 
+type Changed = { changed?: (form: FormModel) => void };
+
+/** What the user typed or ticked into `name` of the row `f`; `redraw` when the row draws from it (a clear button). */
+function userSet(model: FormModel, f: Changed, name: string, value: string, redraw = false): void {
+  if (redraw) model.set(name, value);
+  else model.typed(name, value);
+  f.changed?.(model);
+}
+
+const typedValue = (e: Event): string => (e.target as HTMLInputElement | HTMLTextAreaElement).value;
+
 function box(
   model: FormModel,
+  f: Changed,
   name: string,
   o: { label: string; placeholder?: string; maxLength?: number; keypad?: Keypad; redraw?: boolean },
 ): TemplateResult {
@@ -89,11 +104,7 @@ function box(
     maxlength=${o.maxLength ?? nothing}
     inputmode=${inputMode(o.keypad)}
     .value=${live(model.values[name] ?? '')}
-    @input=${(e: Event) => {
-      const v = (e.target as HTMLInputElement).value;
-      if (o.redraw) model.set(name, v);
-      else model.typed(name, v);
-    }}
+    @input=${(e: Event) => userSet(model, f, name, typedValue(e), o.redraw)}
   />`;
 }
 
@@ -132,11 +143,11 @@ function row(f: Field, model: FormModel): TemplateResult | typeof nothing {
               type="button"
               class="form-clear"
               aria-label="清除"
-              @click=${() => model.set(f.name, '')}
+              @click=${() => userSet(model, f, f.name, '', true)}
             ></button>`
           : nothing;
       return html`<div class="form-field">
-        ${label(f)}${box(model, f.name, { ...f, redraw: f.clearable })}${clear}${
+        ${label(f)}${box(model, f, f.name, { ...f, redraw: f.clearable })}${clear}${
           f.unit ? html`<span class="form-unit">${f.unit}</span>` : nothing
         }
       </div>`;
@@ -150,17 +161,17 @@ function row(f: Field, model: FormModel): TemplateResult | typeof nothing {
           placeholder=${f.placeholder ?? nothing}
           maxlength=${f.maxLength ?? nothing}
           .value=${live(v(f.name))}
-          @input=${(e: Event) => model.typed(f.name, (e.target as HTMLTextAreaElement).value)}
+          @input=${(e: Event) => userSet(model, f, f.name, typedValue(e))}
         ></textarea>
       </div>`;
     case 'pair': {
       const names = f.boxLabels ?? [`${f.label}从`, `${f.label}到`];
       return html`<div class="form-field">
-          ${label(f)}${box(model, f.names[0], {
+          ${label(f)}${box(model, f, f.names[0], {
             label: names[0],
             placeholder: f.placeholders?.[0],
             keypad: f.keypad,
-          })}<span class="form-dash">${f.between}</span>${box(model, f.names[1], {
+          })}<span class="form-dash">${f.between}</span>${box(model, f, f.names[1], {
             label: names[1],
             placeholder: f.placeholders?.[1],
             keypad: f.keypad,
@@ -180,7 +191,7 @@ function row(f: Field, model: FormModel): TemplateResult | typeof nothing {
                 aria-label=${f.hints[i]}
                 placeholder=${f.hints[i]}
                 .value=${live(v(name))}
-                @input=${(e: Event) => model.typed(name, (e.target as HTMLInputElement).value)}
+                @input=${(e: Event) => userSet(model, f, name, typedValue(e))}
                 @click=${() => void chooseDay(model, f, name)}
               />`,
         )}
@@ -203,7 +214,8 @@ function row(f: Field, model: FormModel): TemplateResult | typeof nothing {
             type="checkbox"
             aria-label=${f.label}
             .checked=${live(v(f.name) === '1')}
-            @change=${(e: Event) => model.set(f.name, (e.target as HTMLInputElement).checked ? '1' : '0')}
+            @change=${(e: Event) =>
+              userSet(model, f, f.name, (e.target as HTMLInputElement).checked ? '1' : '0', true)}
           />${f.text}</label
         ><input type="hidden" name=${f.name} .value=${live(v(f.name))} />
       </div>`;

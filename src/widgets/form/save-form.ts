@@ -8,18 +8,19 @@
  * empty add form; a pop-up or picker answer of an earlier visit writes
  * nothing, and a second tap while the save is out sends nothing.
  *
- *   setupSaveForm(screen, {
+ *   const broker: SaveFormRow = {
  *     id: 'broker-save', titles: { add: '添加中介信息', edit: '修改中介信息' },
  *     fields, order, checks,
  *     send: (ctx, form) => saveBroker(ctx.item_id, form),
  *     saved: saveViewOrList('broker-view', 'broker-list-sub'),
- *   });
+ *   };
+ *   familyPages(ids, rows, { page: (r) => r.id, setup: () => import('…/save-form.ts').then((m) => m.saveFormSetup) });
  */
 import { html, nothing, render } from 'lit-html';
 import type { EventName, ScreenEvents } from '../../navigation/events.ts';
 import { back, fire, listen } from '../../navigation/nav.ts';
 import { toast } from '../../platform/dialogs.ts';
-import type { Screen } from '../../platform/screen-stack.ts';
+import type { Screen, ScreenSetup } from '../../platform/screen-stack.ts';
 import { oncePerFlight } from '../../server/once.ts';
 import { failed, type Envelope } from '../../server/request.ts';
 import { header } from '../header.ts';
@@ -62,6 +63,11 @@ export function saveViewOrList(view: string, list: string): SaveFormRow['saved']
     if (ctx.item_id !== '0' && ctx.item_id !== '') fire(view, 'save_view', { item_id: ctx.item_id });
     else fire(list, 'save_list', {});
   };
+}
+
+/** The screen of one save form row; a family registers its forms with it (src/navigation/registry.ts). */
+export function saveFormSetup(row: SaveFormRow): ScreenSetup {
+  return (screen) => void setupSaveForm(screen, row);
 }
 
 export function setupSaveForm(screen: Screen, row: SaveFormRow): FormModel {
