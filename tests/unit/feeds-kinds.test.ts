@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'lit-html';
 import { FEED_KINDS } from '../../src/followup/kinds.ts';
+import { CONTRACTS, CUSTOMER, PARTNERS, PROPERTIES, STAFF } from '../../src/data/kinds.ts';
 import { seeListSegments, seePostSegments, type See } from '../../src/data/followups.ts';
 import { TypeChooser } from '../../src/followup/type-chooser.ts';
 import { bubble } from '../../src/followup/bubble.ts';
@@ -23,9 +24,12 @@ describe('feed member paths', () => {
     else expect(k.readOnly).toBe(true);
   });
 
-  it('has one row per feed page', () => {
+  it('has one row per feed page, and one feed for every kind that has follow-up records', () => {
     expect(new Set(FEED_KINDS.map((k) => k.page)).size).toBe(FEED_KINDS.length);
-    expect(FEED_KINDS).toHaveLength(19);
+    const withRecords = [...PROPERTIES, CUSTOMER, STAFF, ...CONTRACTS, ...PARTNERS]
+      .filter((k) => 'followup' in k && k.followup)
+      .map((k) => k.word);
+    expect(FEED_KINDS.map((k) => k.kind).sort()).toEqual([...withRecords].sort());
   });
 });
 

@@ -1,12 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { REENTRY, reentryReceiver, relayReceiver, aniShowFor } from '../../src/navigation/tables.ts';
 import { immersedFrom } from '../../src/platform/runtime.ts';
+import { FINANCE_MENU, GENERAL_MENU } from '../../src/shell/menu.ts';
 
 describe('re-entry table', () => {
-  it('holds the 37 rows in order, lists to their sub-page and ledgers to themselves', () => {
-    expect(REENTRY).toHaveLength(37);
-    expect(REENTRY[0]).toEqual(['trusteeship-list', 'trusteeship-list-sub']);
-    expect(REENTRY[36]).toEqual(['property_delivery-list', 'property_delivery-list']);
+  it('has one row a page, each telling the page itself or its list sub-page', () => {
+    const pages = REENTRY.map(([page]) => page);
+    expect(new Set(pages).size).toBe(pages.length);
+    expect(REENTRY.filter(([page, to]) => to !== page && to !== `${page}-sub`)).toEqual([]);
+  });
+
+  // Every screen the home screen opens by go_to_active starts over when opened
+  // again, except the customer menu, which is only shown.
+  it('holds exactly the home tiles but 客户信息, and the two notice rows that open lists', () => {
+    const tiles = [...GENERAL_MENU, ...FINANCE_MENU].flatMap((g) => g.tiles.map((t) => t.page));
+    const notices = ['index-system-notice-list', 'index-cwgl'];
+    const expected = [...tiles.filter((p) => p !== 'user-cover'), ...notices];
+    expect(REENTRY.map(([page]) => page).sort()).toEqual(expected.sort());
   });
   it.each([
     ['house-list', 'house-list-sub'],
