@@ -37,9 +37,9 @@ const webDatePicker: DatePicker = (opts = {}) =>
     const start = opts.value && DAY.test(opts.value) ? opts.value : today();
     const popup = openPopup(
       (close) =>
-        html`<div class="date-picker" role="dialog" aria-modal="true" aria-label="选择日期">
-          <div class="date-picker-bar">
-            <button type="button" class="date-picker-cancel" @click=${close}>取消</button>
+        html`<div class="bottom-sheet date-picker" role="dialog" aria-modal="true" aria-label="选择日期">
+          <div class="bottom-sheet-bar">
+            <button type="button" class="bottom-sheet-cancel" @click=${close}>取消</button>
             <button type="button" class="date-picker-ok" @click=${() => ok()}>确定</button>
           </div>
           <input

@@ -85,7 +85,7 @@ export function pickColumns(items: readonly PickItem[], opts: PickOptions = {}):
       resolve(v);
     };
     const popup = openPopup(
-      () => html`<div class="column-picker" role="dialog" aria-modal="true"></div>`,
+      () => html`<div class="bottom-sheet column-picker" role="dialog" aria-modal="true"></div>`,
       () => answer(null),
     );
     const box = popup.el.querySelector<HTMLElement>('.column-picker')!;
@@ -117,8 +117,8 @@ export function pickColumns(items: readonly PickItem[], opts: PickOptions = {}):
 
     const draw = (): void => {
       render(
-        html`<div class="column-picker-bar">
-            <button type="button" class="column-picker-cancel" @click=${() => popup.close()}>取消</button>
+        html`<div class="bottom-sheet-bar">
+            <button type="button" class="bottom-sheet-cancel" @click=${() => popup.close()}>取消</button>
             <button type="button" class="column-picker-ok" @click=${confirmChoice}>确定</button>
           </div>
           <div class="column-picker-columns">${state.lists.map(column)}</div>`,
