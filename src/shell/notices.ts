@@ -8,6 +8,7 @@ import { render } from 'lit-html';
 import { confirm } from '../platform/dialogs.ts';
 import type { Screen, ScreenSetup } from '../platform/screen-stack.ts';
 import { fireLaunch, go_to_view, hostChild, listen } from '../navigation/nav.ts';
+import { oncePerFlightBy } from '../server/once.ts';
 import { failed, request } from '../server/request.ts';
 import type { ListPage } from '../server/paged-list.ts';
 import { header } from '../widgets/header.ts';
@@ -91,7 +92,6 @@ function setupNoticeContainer(screen: Screen, kind: NoticeKind): void {
 /** The list sub-page of either notice list. */
 function setupNoticeList(screen: Screen, kind: NoticeKind): void {
   let fromUserId = '0';
-  const deleting = new Set<string>();
   render(html`<div class="content notice-list"></div>`, screen.root);
   const scroll = screen.root.querySelector<HTMLElement>('.notice-list')!;
 
@@ -106,19 +106,17 @@ function setupNoticeList(screen: Screen, kind: NoticeKind): void {
     row: (n, page) => noticeRow(n, page, kind.word),
   });
 
-  const remove = async (id: string): Promise<void> => {
-    if (deleting.has(id)) return;
-    if ((await confirm('您确定要删除此消息吗？', '提示：', ['确认', '取消'])) !== 0) return;
-    deleting.add(id);
-    try {
+  // A second tap on a notice whose delete is asked or out does nothing.
+  const remove = oncePerFlightBy(
+    (id: string) => id,
+    async (id: string): Promise<void> => {
+      if ((await confirm('您确定要删除此消息吗？', '提示：', ['确认', '取消'])) !== 0) return;
       const reply = await request('napi2/delete_notice', [id], { method: 'GET' });
       if (!reply || failed(reply)) return;
       // The cursor stays as it is: a later pull-up continues where it was.
       view.removeRow(id);
-    } finally {
-      deleting.delete(id);
-    }
-  };
+    },
+  );
 
   scroll.addEventListener('click', (e) => {
     const link = (e.target as Element | null)?.closest<HTMLElement>('[data-action]');
