@@ -8,9 +8,9 @@ import type { WireValue } from '../server/wire.ts';
 import type { PropertyRecord } from './records.ts';
 
 /**
- * `data` of the house detail reply, as far as the client reads it. The record
- * travels whole to the house form and the photo set editor, which read
- * further fields of their own.
+ * A house as the client reads it: `data` of the house detail reply, and a
+ * row of the house and company lists. The record travels whole to the house
+ * form and the photo set editor, which read further fields of their own.
  */
 export interface House extends PropertyRecord {
   house_num?: WireValue;

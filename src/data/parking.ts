@@ -8,8 +8,9 @@ import type { WireValue } from '../server/wire.ts';
 import type { PropertyRecord } from './records.ts';
 
 /**
- * `data` of the parking detail reply, as far as the client reads it; the
- * parking form and the photo set editor read further fields of the same record.
+ * A parking space as the client reads it: `data` of the parking detail
+ * reply, and a row of the parking list; the parking form and the photo set
+ * editor read further fields of the same record.
  */
 export interface Parking extends PropertyRecord {
   parking_num?: WireValue;

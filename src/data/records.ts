@@ -8,10 +8,12 @@ export interface Attachment {
   path_thumb?: WireValue;
 }
 
-/** What the house and the parking detail records have in common. */
+/** What the house and the parking records have in common, in their lists and detail replies. */
 export interface PropertyRecord {
   id?: WireValue;
   attachment_list?: Attachment[] | null;
+  /** The list rows' picture. */
+  path_thumb?: WireValue;
   property_format?: WireValue;
   address_format?: WireValue;
   price?: WireValue;

@@ -3,6 +3,8 @@
  * coloured status texts, which are server markup.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
+import type { House } from '../data/houses.ts';
+import type { Parking } from '../data/parking.ts';
 import { text } from '../server/wire.ts';
 import { flatten } from '../widgets/flat.ts';
 import { markup } from '../widgets/markup.ts';
@@ -25,7 +27,7 @@ export function rowLink(target: string, id: unknown, body: TemplateResult): Temp
 
 const HOUSE_ACTIONS = fixedActions([{ text: '删除', cls: 'danger', disabled: true }]);
 
-function houseRow(r: Row): TemplateResult {
+function houseRow(r: House): TemplateResult {
   return swipeRow(
     rowLink(
       'house-view',
@@ -48,7 +50,7 @@ function houseRow(r: Row): TemplateResult {
   );
 }
 
-function companyRow(r: Row): TemplateResult {
+function companyRow(r: House): TemplateResult {
   return rowLink(
     'house-view',
     r.id,
@@ -64,7 +66,7 @@ function companyRow(r: Row): TemplateResult {
   );
 }
 
-function parkingRow(r: Row): TemplateResult {
+function parkingRow(r: Parking): TemplateResult {
   return rowLink(
     'parking-view',
     r.id,
