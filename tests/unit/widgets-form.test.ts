@@ -301,6 +301,16 @@ describe('rendered rows', () => {
     expect(m.values).toMatchObject({ source: '1', source_select: '老客户介绍', to_user_id: '' });
   });
 
+  it('a shown row is plain text unless it is a markup field, which is drawn sanitised', () => {
+    const { m, el } = mount([shown('退租合同：', 'pact_num'), shown('', 'total_str', { markup: true })]);
+    m.set('pact_num', '<b>HT1</b>');
+    m.set('total_str', '<b>余款</b><img src=x onerror="alert(1)"><script>alert(2)</script>');
+    expect(el<HTMLElement>('[data-name="pact_num"]')!.textContent).toBe('<b>HT1</b>');
+    const total = el<HTMLElement>('[data-name="total_str"]')!;
+    expect(total.querySelector('b')!.textContent).toBe('余款');
+    expect(total.querySelector('script, [onerror]')).toBeNull();
+  });
+
   it('linked columns keep a code and a text per column and show them joined; a record fills them the same way', async () => {
     const area = cascade(
       '所属区/店：',

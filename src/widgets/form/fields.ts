@@ -159,6 +159,8 @@ export interface ShownField extends Row {
   name: string;
   /** The record fields written one after another; default the name. */
   from?: readonly string[];
+  /** A markup field of the server's (a balance text): drawn sanitised, never as raw HTML. */
+  markup?: boolean;
 }
 
 export interface HeadingField {
@@ -426,7 +428,7 @@ export const filled = (name: string, toast: string, when?: (ctx: FormContext) =>
   fails: (v, ctx) => (when ? when(ctx) : true) && (v[name] ?? '') === '',
 });
 
-/** Fails while `name` does not match `pattern` as a whole; an empty optional value passes. */
+/** Fails while `name` does not match `pattern` (anchor it to the whole text); an empty optional value passes. */
 export const matches = (name: string, pattern: RegExp, toast: string, optional = false): Check => ({
   toast,
   fails: (v) => {

@@ -10,6 +10,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { pickDate } from '../../platform/date-picker.ts';
 import { pickColumns, pickOne } from '../column-picker.ts';
+import { markup } from '../markup.ts';
 import {
   present,
   shownKey,
@@ -221,7 +222,9 @@ function row(f: Field, model: FormModel): TemplateResult | typeof nothing {
       </div>`;
     case 'shown':
       return html`<div class="form-field">
-        ${label(f)}<span class="form-shown" data-name=${f.name}>${v(f.name)}</span>
+        ${label(f)}<span class="form-shown" data-name=${f.name}
+          >${f.markup ? markup(v(f.name)) : v(f.name)}</span
+        >
       </div>`;
     case 'part': {
       const part = model.parts[f.part];
