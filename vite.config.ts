@@ -12,10 +12,9 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     sourcemap: false,
     modulePreload: { polyfill: false },
-    // The service worker is its own entry at a fixed name beside index.html.
     rollupOptions: {
-      input: { index: 'index.html', sw: 'src/sw.ts' },
-      output: { entryFileNames: (c) => (c.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js') },
+      input: { index: 'index.html' },
+      output: { entryFileNames: 'assets/[name]-[hash].js' },
       onwarn(warning, warn) {
         // main.ts puts the home and login screens in the start-up bundle on purpose.
         if (
@@ -27,7 +26,10 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-  plugins: [packageManifest(pkg.version)],
+  // The service worker is built after the page, on its own, as sw.js beside index.html.
+  plugins: [
+    packageManifest(pkg.version, { entry: 'src/sw.ts', define: { __E2E__: JSON.stringify(mode === 'e2e') } }),
+  ],
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
   },

@@ -6,7 +6,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync, existsSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import type { Plugin } from 'vite';
+import { build, type Plugin } from 'vite';
 
 /** Files a deployment owns or the browser fetches itself: never part of a package. */
 export const OUTSIDE_PACKAGE = new Set(['settings.json', 'sw.js', 'version.json']);
@@ -51,8 +51,36 @@ export function writeManifest(outDir: string, version: string): PackageManifest 
   return manifest;
 }
 
-export function packageManifest(version: string): Plugin {
+export interface WorkerBuild {
+  /** Entry of the service worker, written as sw.js beside index.html. */
+  entry: string;
+  define: Record<string, string>;
+}
+
+/**
+ * The service worker is built on its own, as one classic script: a worker
+ * entry among the page's would share chunks with it, and a classic worker
+ * cannot import them.
+ */
+async function buildWorker(outDir: string, w: WorkerBuild, target: string): Promise<void> {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    define: w.define,
+    build: {
+      outDir,
+      emptyOutDir: false,
+      target,
+      sourcemap: false,
+      copyPublicDir: false,
+      lib: { entry: w.entry, formats: ['iife'], name: 'kemvoWorker', fileName: () => 'sw.js' },
+    },
+  });
+}
+
+export function packageManifest(version: string, worker?: WorkerBuild): Plugin {
   let outDir = 'dist';
+  let target = 'es2022';
   return {
     name: 'kemvo-package-manifest',
     apply: 'build',
@@ -60,8 +88,10 @@ export function packageManifest(version: string): Plugin {
       outDir = config.build.outDir.startsWith('/')
         ? config.build.outDir
         : join(config.root, config.build.outDir);
+      if (typeof config.build.target === 'string') target = config.build.target;
     },
-    closeBundle() {
+    async closeBundle() {
+      if (worker) await buildWorker(outDir, worker, target);
       writeManifest(outDir, version);
     },
   };

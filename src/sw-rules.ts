@@ -24,6 +24,13 @@ export const PACKAGE_CACHE_PREFIX = 'kemvo-pkg:';
 export interface PackageRef {
   cache: string;
   version: string;
+  /** The key that verified an installed package, for a start without the network. */
+  key?: JsonWebKey | null;
+}
+
+/** Caches seeded from the site's own build; every other package was installed and is signed. */
+export function isSiteCache(name: string): boolean {
+  return name.startsWith(`${PACKAGE_CACHE_PREFIX}site-`);
 }
 
 export interface PendingPackage extends PackageRef {
@@ -103,13 +110,24 @@ export function confirmStarted(
 ): PackageState {
   const p = state.pending;
   if (!p || p.version !== version || !trialRunning(p, now, bound)) return state;
-  return { ...state, good: { cache: p.cache, version: p.version }, pending: null };
+  return { ...state, good: { cache: p.cache, version: p.version, key: p.key }, pending: null };
 }
 
 /** The trial of `cache` ran out without a report: drop it, if it is still pending. */
 export function expireTrial(state: PackageState, cache: string): { state: PackageState; dropped: boolean } {
   if (state.pending?.cache !== cache) return { state, dropped: false };
   return { state: { ...state, pending: null }, dropped: true };
+}
+
+/**
+ * A package whose files no longer match its signed statement: it is never
+ * served again. A pending one gives way to the good one; a good one leaves
+ * the site's build to be seeded afresh.
+ */
+export function dropPackage(state: PackageState, cache: string): PackageState {
+  if (state.pending?.cache === cache) return { ...state, pending: null };
+  if (state.good?.cache === cache) return { ...state, good: null, build: '' };
+  return state;
 }
 
 /** A package was installed into `ref.cache`; an untried earlier one gives way. */

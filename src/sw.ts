@@ -6,16 +6,29 @@
  * itself, other origins, anything but GET) pass through untouched.
  */
 import {
+  checkBytes,
+  checkStatement,
+  PACKAGE_ENTRY,
+  parsePackage,
+  sameBytes,
+  STATEMENT_ENTRY,
+  type PackageProof,
+} from './platform/package-proof.ts';
+import {
   addPending,
   chooseForNavigation,
   chooseForResource,
   confirmStarted,
+  dropPackage,
   EMPTY_STATE,
   expireTrial,
+  isSiteCache,
   obsoleteCaches,
   PACKAGE_CACHE_PREFIX,
+  PAGE_CSP,
   packagePath,
   parseState,
+  type NavigationChoice,
   type PackageRef,
   type PackageState,
 } from './sw-rules.ts';
@@ -158,22 +171,85 @@ async function watchTrial(ref: PackageRef, clientId: string): Promise<void> {
   await Promise.all(targets.map((c) => c.navigate(c.url).catch(() => undefined)));
 }
 
-function onNavigate(e: FetchEvent): void {
-  const chosen = locked(async () => {
+/** The server's key: from its settings, or the one that verified the package when offline. */
+async function serverKey(ref: PackageRef): Promise<JsonWebKey | null | undefined> {
+  try {
+    const res = await fetch(new URL('settings.json', scope), { cache: 'no-store', credentials: 'omit' });
+    if (res.ok) return ((await res.json()) as { package_public_key?: JsonWebKey | null }).package_public_key;
+  } catch {
+    // Offline: the key it was installed with.
+  }
+  return ref.key;
+}
+
+/**
+ * Whether an installed package is still the one its signed statement vouches
+ * for, file by file, with nothing added. The site's own build carries none.
+ */
+async function intact(ref: PackageRef): Promise<boolean> {
+  if (isSiteCache(ref.cache)) return true;
+  try {
+    const cache = await caches.open(ref.cache);
+    const at = (path: string) => new URL(path, scope).href;
+    const proof = (await (await cache.match(at(STATEMENT_ENTRY)))?.json()) as PackageProof | undefined;
+    const raw = await (await cache.match(at(PACKAGE_ENTRY)))?.arrayBuffer();
+    if (!proof || !raw) return false;
+    const statement = await checkStatement(proof, await serverKey(ref));
+    if (statement.version !== ref.version) return false;
+    await checkBytes(raw, statement);
+    const pkg = parsePackage(raw, statement);
+    if ((await cache.keys()).length !== pkg.files.size + 2) return false;
+    for (const [path, data] of pkg.files) {
+      const hit = await cache.match(at(path));
+      if (!hit || !sameBytes(new Uint8Array(await hit.arrayBuffer()), data)) return false;
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Which package a start gets, checked: one changed since it was installed is dropped for the next. */
+async function chooseChecked(): Promise<NavigationChoice & { reseed: boolean }> {
+  let reseed = false;
+  for (;;) {
     const before = await readState();
     const c = chooseForNavigation(before, Date.now(), TRIAL_MS);
     if (c.state !== before) await writeState(c.state);
     if (c.dropped) await caches.delete(c.dropped.cache);
-    return c;
-  });
+    if (!c.serve || (await intact(c.serve))) return { ...c, reseed };
+    const next = dropPackage(c.state, c.serve.cache);
+    reseed ||= next.good === null;
+    await writeState(next);
+    await caches.delete(c.serve.cache);
+  }
+}
+
+/** A page of the app: scripts of the app only, never framed. */
+function asPage(res: Response): Response {
+  const headers = new Headers(res.headers);
+  headers.set('Content-Security-Policy', PAGE_CSP);
+  headers.set('X-Content-Type-Options', 'nosniff');
+  return new Response(res.body, { status: res.status, statusText: res.statusText, headers });
+}
+
+function onNavigate(e: FetchEvent): void {
+  const chosen = locked(chooseChecked);
   e.respondWith(
     chosen.then(
-      async (c) => (await fromPackage(c.serve, 'index.html')) ?? fetch(e.request),
+      async (c) => {
+        const hit = await fromPackage(c.serve, 'index.html');
+        return hit ? asPage(hit) : fetch(e.request);
+      },
       () => fetch(e.request),
     ),
   );
   e.waitUntil(
-    chosen.then((c) => (c.onTrial && c.serve ? watchTrial(c.serve, e.resultingClientId) : undefined)),
+    chosen.then((c) => {
+      // The site's build, seeded again once a changed package left nothing good.
+      if (c.reseed) return seed();
+      return c.onTrial && c.serve ? watchTrial(c.serve, e.resultingClientId) : undefined;
+    }),
   );
 }
 
@@ -204,6 +280,7 @@ interface InstallMessage {
   type: 'install';
   cache: string;
   version: string;
+  key?: JsonWebKey | null;
 }
 interface StartedMessage {
   type: 'started';
@@ -217,7 +294,7 @@ async function install(m: InstallMessage): Promise<void> {
     if (!(await cache.match(new URL(f, scope).href))) throw new Error(`package lacks ${f}`);
   }
   await locked(async () => {
-    const state = addPending(await readState(), { cache: m.cache, version: m.version });
+    const state = addPending(await readState(), { cache: m.cache, version: m.version, key: m.key ?? null });
     await writeState(state);
     await tidy(state);
   });

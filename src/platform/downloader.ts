@@ -14,11 +14,36 @@ export interface DownloadResult {
   path: string | null;
   /** The bytes on status 200. */
   blob: Blob | null;
+  /** The file passed the size it was allowed; nothing of it was kept. */
+  tooLarge?: boolean;
 }
 
-export type Downloader = (url: string, filename: string | null) => Promise<DownloadResult>;
+export type Downloader = (url: string, filename: string | null, maxBytes?: number) => Promise<DownloadResult>;
 
-export const fetchDownloader: Downloader = async (url, filename) => {
+/** The body, or null as soon as it passes `maxBytes` (the rest is never fetched). */
+async function readCapped(res: Response, maxBytes: number): Promise<Blob | null> {
+  if (!res.body) return new Blob([]);
+  if (Number(res.headers.get('content-length') ?? 0) > maxBytes) {
+    await res.body.cancel();
+    return null;
+  }
+  const reader = res.body.getReader();
+  const parts: Uint8Array<ArrayBuffer>[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > maxBytes) {
+      await reader.cancel();
+      return null;
+    }
+    parts.push(value as Uint8Array<ArrayBuffer>);
+  }
+  return new Blob(parts, { type: res.headers.get('content-type') ?? '' });
+}
+
+export const fetchDownloader: Downloader = async (url, filename, maxBytes) => {
   let res: Response;
   try {
     res = await fetch(url, { credentials: 'omit', cache: 'no-store' });
@@ -26,12 +51,13 @@ export const fetchDownloader: Downloader = async (url, filename) => {
     return { status: 0, path: null, blob: null };
   }
   if (res.status !== 200) return { status: res.status, path: null, blob: null };
-  let blob: Blob;
+  let blob: Blob | null;
   try {
-    blob = await res.blob();
+    blob = maxBytes === undefined ? await res.blob() : await readCapped(res, maxBytes);
   } catch {
     return { status: 0, path: null, blob: null };
   }
+  if (!blob) return { status: 200, path: null, blob: null, tooLarge: true };
   if (!filename) return { status: 200, path: null, blob };
   const path = DOWNLOADS_FOLDER + filename;
   try {
@@ -45,9 +71,12 @@ export const fetchDownloader: Downloader = async (url, filename) => {
 
 let current: Downloader = fetchDownloader;
 
-/** Downloads `url`, keeping it as `filename` in the downloads folder when a name is given. */
-export function download(url: string, filename: string | null): Promise<DownloadResult> {
-  return current(url, filename);
+/**
+ * Downloads `url`, keeping it as `filename` in the downloads folder when a
+ * name is given; a file past `maxBytes` is given up as soon as it passes.
+ */
+export function download(url: string, filename: string | null, maxBytes?: number): Promise<DownloadResult> {
+  return current(url, filename, maxBytes);
 }
 
 /** Tests hand in a fake. */

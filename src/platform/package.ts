@@ -3,17 +3,39 @@
  * installing a downloaded screen package, restart, quit, and opening an
  * address in a new browsing context.
  *
- * A screen package is one JSON file: {id, version, files: {path: base64}}.
- * It is installed only when its SHA-256 digest matches the one the server
- * gave and the server's ECDSA P-256 signature over that digest checks out
- * against the public key in settings.json. The service worker then puts it on
- * trial at the next start (see sw.ts).
+ * A package is installed only when the server's signed statement (see
+ * package-proof.ts) names this app, a version above the installed one, a
+ * size within the cap and an expiry still ahead, and the downloaded file is
+ * the one it vouches for. The statement and the file stay beside the
+ * installed files, so the service worker can check them again at every start;
+ * it puts a new package on trial at the next start (see sw.ts).
  */
 import { getFile } from './files.ts';
+import {
+  APP_ID,
+  checkBytes,
+  checkStatement,
+  fail,
+  InstallError,
+  INSTALL_ERRORS,
+  PACKAGE_ENTRY,
+  parsePackage,
+  STATEMENT_ENTRY,
+  type PackageProof,
+  type PackageStatement,
+} from './package-proof.ts';
 import { settings } from './settings.ts';
 
+export {
+  InstallError,
+  INSTALL_ERRORS,
+  PACKAGE_SIZE_CAP,
+  parsePackage,
+  type PackageProof,
+} from './package-proof.ts';
+
 /** The app's package descriptor. */
-export const APP = { id: 'kemvo', version: '2.41', code: '52', launch: 'index' } as const;
+export const APP = { id: APP_ID, version: '2.41', code: '52', launch: 'index' } as const;
 
 /** Browser tests that exercise the worker set this key; no other test gets one. */
 export const TEST_WORKER_KEY = 'kemvo_test_worker';
@@ -21,29 +43,6 @@ export const TEST_WORKER_KEY = 'kemvo_test_worker';
 export const TEST_TRIAL_KEY = 'kemvo_test_trial_ms';
 
 export const PACKAGE_CACHE_PREFIX = 'kemvo-pkg:';
-
-export class InstallError extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-export const INSTALL_ERRORS = {
-  noKey: [1, '未配置资源包验证公钥'],
-  digest: [2, '资源包摘要不符'],
-  signature: [3, '资源包签名无效'],
-  format: [4, '资源包格式错误'],
-  unsupported: [5, '当前环境不支持安装资源包'],
-  write: [6, '资源包写入失败'],
-} as const satisfies Record<string, readonly [number, string]>;
-
-function fail(kind: keyof typeof INSTALL_ERRORS): never {
-  const [code, message] = INSTALL_ERRORS[kind];
-  throw new InstallError(code, message);
-}
 
 /** Version name of the app shell. */
 export function appVersion(): string {
@@ -70,14 +69,9 @@ export async function packageVersion(): Promise<string> {
   }
 }
 
-/**
- * Registers the package worker and tells it that this package has started,
- * which ends the trial of a newly installed one. Returns the package version.
- */
-export async function startPackage(): Promise<string> {
-  const version = await packageVersion();
-  if (!workerWanted()) return version;
-  navigator.serviceWorker.controller?.postMessage({ type: 'started', version });
+/** Registers the package worker, once the first screen has had the network. */
+export function registerPackageWorker(): void {
+  if (!workerWanted()) return;
   // The worker's first install fetches every file: let the first screen have the network first.
   const register = (): void => {
     const trial = __E2E__ ? localStorage.getItem(TEST_TRIAL_KEY) : null;
@@ -88,101 +82,50 @@ export async function startPackage(): Promise<string> {
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
-  return version;
+}
+
+/**
+ * Tells the worker that this package has started, which ends the trial of a
+ * newly installed one. Call it only once the first screen shows.
+ */
+export function reportStarted(version: string): void {
+  if (!workerWanted()) return;
+  navigator.serviceWorker.controller?.postMessage({ type: 'started', version });
 }
 
 // ---- verification ----------------------------------------------------------
 
-export interface PackageProof {
-  /** SHA-256 of the package file, hex. */
-  digest: string;
-  /** ECDSA P-256 / SHA-256 signature over the 32 digest bytes, base64 (r || s). */
-  signature: string;
+/** The server's key, as settings.json carries it. */
+function publicKey(): JsonWebKey | null | undefined {
+  return settings().package_public_key;
 }
 
-function hex(bytes: ArrayBuffer): string {
-  return [...new Uint8Array(bytes)].map((b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-function fromHex(s: string): Uint8Array<ArrayBuffer> | null {
-  if (!/^[0-9a-fA-F]{64}$/.test(s)) return null;
-  const out = new Uint8Array(32);
-  for (let i = 0; i < 32; i++) out[i] = parseInt(s.slice(i * 2, i * 2 + 2), 16);
-  return out;
-}
-
-function fromBase64(s: string): Uint8Array<ArrayBuffer> | null {
-  try {
-    const bin = atob(s);
-    const out = new Uint8Array(bin.length);
-    for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-    return out;
-  } catch {
-    return null;
-  }
-}
-
-/** Throws an InstallError unless `bytes` are the package the key's owner signed. */
-export async function verifyPackage(
-  bytes: ArrayBuffer,
+/**
+ * Checks an offer before a byte of it is fetched: the address (https, or the
+ * server's own origin) and the signed statement against the installed
+ * version and the clock. Throws an InstallError.
+ */
+export async function checkOffer(
+  url: string,
   proof: PackageProof,
-  jwk: JsonWebKey | null | undefined = settings().package_public_key,
-): Promise<void> {
-  if (!jwk || typeof jwk !== 'object') fail('noKey');
-  const claimed = fromHex(String(proof.digest ?? ''));
-  const actual = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
-  if (!claimed || hex(claimed.buffer) !== hex(actual.buffer)) fail('digest');
-  const sig = fromBase64(String(proof.signature ?? ''));
-  let good = false;
-  try {
-    const key = await crypto.subtle.importKey('jwk', jwk, { name: 'ECDSA', namedCurve: 'P-256' }, false, [
-      'verify',
-    ]);
-    good = !!sig && (await crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, sig, claimed));
-  } catch {
-    fail('noKey');
-  }
-  if (!good) fail('signature');
+  installed: string,
+  jwk: JsonWebKey | null | undefined = publicKey(),
+  now = Date.now(),
+  base = settings().base_url,
+): Promise<PackageStatement> {
+  if (!isUpdateAddress(url, base)) fail('address');
+  return checkStatement(proof, jwk, { installed, now });
 }
 
-// ---- the package file --------------------------------------------------------
-
-export interface ParsedPackage {
-  version: string;
-  files: Map<string, Uint8Array<ArrayBuffer>>;
-}
-
-/** Files the site owns: a package never brings its own. */
-const NOT_IN_PACKAGE = new Set(['settings.json', 'sw.js']);
-const SAFE_PATH = /^(?!.*(?:^|\/)\.\.?(?:\/|$))[A-Za-z0-9._-]+(?:\/[A-Za-z0-9._-]+)*$/;
-
-export function parsePackage(bytes: ArrayBuffer): ParsedPackage {
-  let doc: { id?: unknown; version?: unknown; files?: unknown };
+/** Update addresses are https, or of the server's own origin. */
+export function isUpdateAddress(url: string, base = settings().base_url): boolean {
   try {
-    doc = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)) as typeof doc;
+    const u = new URL(url);
+    if (u.protocol === 'https:') return true;
+    return (u.protocol === 'http:' || u.protocol === 'https:') && !!base && u.origin === new URL(base).origin;
   } catch {
-    fail('format');
+    return false;
   }
-  const version = doc?.version;
-  if (doc?.id !== APP.id || typeof version !== 'string' || !/^[0-9A-Za-z._-]{1,40}$/.test(version))
-    fail('format');
-  if (!doc.files || typeof doc.files !== 'object') fail('format');
-  const files = new Map<string, Uint8Array<ArrayBuffer>>();
-  for (const [path, data] of Object.entries(doc.files as Record<string, unknown>)) {
-    if (!SAFE_PATH.test(path) || NOT_IN_PACKAGE.has(path) || typeof data !== 'string') fail('format');
-    const bin = fromBase64(data);
-    if (!bin) fail('format');
-    files.set(path, bin);
-  }
-  const descriptor = files.get('version.json');
-  if (!files.has('index.html') || !descriptor) fail('format');
-  try {
-    const v = (JSON.parse(new TextDecoder().decode(descriptor)) as { version?: unknown }).version;
-    if (v !== version) fail('format');
-  } catch {
-    fail('format');
-  }
-  return { version, files };
 }
 
 const TYPES: Record<string, string> = {
@@ -236,16 +179,22 @@ function ask(worker: ServiceWorker, message: unknown): Promise<{ ok: boolean; me
 export type InstallResult = { ok: true; version: string } | { ok: false; code: number; message: string };
 
 /**
- * Verifies the package kept at `path` in the file store and installs it over
- * the current screens; it takes effect at the next start.
+ * Checks the package kept at `path` in the file store against the statement
+ * that offered it and installs it over the current screens; it takes effect
+ * at the next start.
  */
-export async function installPackage(path: string, proof: PackageProof): Promise<InstallResult> {
+export async function installPackage(
+  path: string,
+  proof: PackageProof,
+  installed: string,
+): Promise<InstallResult> {
   try {
+    const statement = await checkStatement(proof, publicKey(), { installed, now: Date.now() });
     const blob = await getFile(path);
     if (!blob) fail('write');
     const bytes = await blob.arrayBuffer();
-    await verifyPackage(bytes, proof);
-    const pkg = parsePackage(bytes);
+    await checkBytes(bytes, statement);
+    const pkg = parsePackage(bytes, statement);
     const worker = await activeWorker(15000);
     const reg = await navigator.serviceWorker.getRegistration();
     const scope = reg?.scope ?? new URL('./', location.href).href;
@@ -258,11 +207,18 @@ export async function installPackage(path: string, proof: PackageProof): Promise
           new Response(data, { headers: { 'Content-Type': contentType(file) } }),
         );
       }
+      await cache.put(new URL(PACKAGE_ENTRY, scope).href, new Response(bytes));
+      await cache.put(new URL(STATEMENT_ENTRY, scope).href, Response.json(proof));
     } catch {
       await caches.delete(name).catch(() => undefined);
       fail('write');
     }
-    const answer = await ask(worker, { type: 'install', cache: name, version: pkg.version });
+    const answer = await ask(worker, {
+      type: 'install',
+      cache: name,
+      version: pkg.version,
+      key: publicKey(),
+    });
     if (!answer.ok) {
       await caches.delete(name).catch(() => undefined);
       fail('write');

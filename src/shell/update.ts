@@ -16,14 +16,42 @@ const packageKit = () => import('../platform/package.ts');
 interface UpdateReply {
   is_update?: unknown;
   update_url?: unknown;
-  package_sha256?: unknown;
+  package_statement?: unknown;
   package_signature?: unknown;
 }
 
 const UPDATE_FOLDER = 'update/';
+/** The first screen of every start: the home screen, or the login screen over it. */
+const FIRST_SCREENS = ['index', 'login'];
+/** Past this, a start that shows no first screen is left to the worker's trial. */
+const FIRST_SCREEN_WAIT_MS = 60000;
 
 function isIos(): boolean {
   return osInfo().name === 'iOS';
+}
+
+function firstScreenVisible(): boolean {
+  return FIRST_SCREENS.some((id) => {
+    const el = document.querySelector<HTMLElement>(`section.screen[data-page="${id}"]:not([hidden])`);
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    return (
+      r.width > 0 && r.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
+  });
+}
+
+/** Resolves once the home or the login screen has been drawn; false when none shows in time. */
+function firstScreenDrawn(): Promise<boolean> {
+  const until = performance.now() + FIRST_SCREEN_WAIT_MS;
+  return new Promise((done) => {
+    const look = (): void => {
+      if (firstScreenVisible()) requestAnimationFrame(() => done(true));
+      else if (performance.now() > until) done(false);
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
 }
 
 let checked = false;
@@ -37,8 +65,12 @@ export function update(): void {
 }
 
 async function check(): Promise<void> {
-  const { appVersion, openUrl, startPackage } = await packageKit();
-  const wget_version = await startPackage();
+  const { appVersion, isUpdateAddress, openUrl, packageVersion, registerPackageWorker, reportStarted } =
+    await packageKit();
+  const wget_version = await packageVersion();
+  registerPackageWorker();
+  // A package that runs but shows nothing must not end its trial: it reports only once a screen shows.
+  void firstScreenDrawn().then((shown) => shown && reportStarted(wget_version));
   const reply = await request<UpdateReply>('napi/update', [], {
     form: { platform: isIos() ? 'ios' : 'android', version: appVersion(), wget_version },
     noNetworkCheck: true,
@@ -50,19 +82,43 @@ async function check(): Promise<void> {
     const tapped = await confirm('检查到新的版本，请升级更新，以免导致应用不可用', '软件升级更新', [
       '立即更新',
     ]);
-    if (tapped === 0) openUrl(url);
+    if (tapped === 0 && isUpdateAddress(url)) openUrl(url);
   } else if (sameValue(data.is_update, 2)) {
-    await downWgt(url, { digest: text(data.package_sha256), signature: text(data.package_signature) });
+    const proof = { statement: text(data.package_statement), signature: text(data.package_signature) };
+    await downWgt(url, proof, wget_version);
   }
 }
 
-/** Downloads the screen package at `wgtUrl` into "update/", verifies it and installs it. */
-export async function downWgt(wgtUrl: string, proof: PackageProof): Promise<void> {
+/**
+ * Downloads the screen package at `wgtUrl` into "update/", verifies it against
+ * the statement that offered it and installs it over `installed`. The offer
+ * is checked before a byte is fetched; the download is removed afterwards,
+ * installed or not.
+ */
+export async function downWgt(wgtUrl: string, proof: PackageProof, installed: string): Promise<void> {
   // Loaded before the waiting indicator shows, so that a failed load cannot leave it up.
-  const [{ installPackage, isHttpUrl, quit, restart }, { download }, { newFileName, putFile }] =
-    await Promise.all([packageKit(), import('../platform/downloader.ts'), import('../platform/files.ts')]);
+  const [kit, { download }, { newFileName, putFile, removeFile }] = await Promise.all([
+    packageKit(),
+    import('../platform/downloader.ts'),
+    import('../platform/files.ts'),
+  ]);
+  const { checkOffer, installPackage, InstallError, INSTALL_ERRORS, quit, restart } = kit;
+  const refused = (code: number, message: string) => alert(`资源包安装失败！[${code}]：${message}`);
+  let size: number;
+  try {
+    size = (await checkOffer(wgtUrl, proof, installed)).size;
+  } catch (err) {
+    if (!(err instanceof InstallError)) throw err;
+    await refused(err.code, err.message);
+    return;
+  }
   const waiting = showWaiting('正在更新资源包,请稍候');
-  const got = isHttpUrl(wgtUrl) ? await download(wgtUrl, null) : { status: 0, blob: null };
+  const got = await download(wgtUrl, null, size);
+  if (got.tooLarge) {
+    waiting.close();
+    await refused(...INSTALL_ERRORS.size);
+    return;
+  }
   let path: string | null = null;
   if (got.status === 200 && got.blob) {
     path = UPDATE_FOLDER + newFileName('wgt');
@@ -74,10 +130,11 @@ export async function downWgt(wgtUrl: string, proof: PackageProof): Promise<void
     await alert('下载资源包失败！');
     return;
   }
-  const result = await installPackage(path, proof);
+  const result = await installPackage(path, proof, installed);
+  await removeFile(path).catch(() => undefined);
   if (!result.ok) {
     waiting.close();
-    await alert(`资源包安装失败！[${result.code}]：${result.message}`);
+    await refused(result.code, result.message);
     return;
   }
   const ios = isIos();
