@@ -38,7 +38,7 @@ async function readCapped(res: Response, maxBytes: number): Promise<Blob | null>
       await reader.cancel();
       return null;
     }
-    parts.push(value as Uint8Array<ArrayBuffer>);
+    parts.push(value);
   }
   return new Blob(parts, { type: res.headers.get('content-type') ?? '' });
 }

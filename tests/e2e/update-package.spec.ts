@@ -31,6 +31,28 @@ function packageCaches(app: App): Promise<string[]> {
   return app.page.evaluate(async () => (await caches.keys()).filter((k) => k.startsWith('kemvo-pkg:')));
 }
 
+/** Package files the update left in the app's file store. */
+function keptDownloads(app: App): Promise<string[]> {
+  return app.page.evaluate(async () =>
+    (await (await caches.open('kemvo-files')).keys())
+      .map((r) => r.url)
+      .filter((u) => u.includes('/__files/update/')),
+  );
+}
+
+/** Installs the good package and starts on it until it is the good one. */
+async function startOnNewPackage(app: App): Promise<string> {
+  await restartWith(app, { is_update: 2 });
+  const dialog = app.page.getByRole('dialog');
+  await expect(dialog.locator('.dialog-message')).toHaveText('资源包更新完成');
+  app.server.demo.store.tables.set('state:update', [{ is_update: 0 }]);
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => sentVersions(app)).toEqual([FIRST, '2.41.1']);
+  // Confirmed: the site's build gives way to it.
+  await expect.poll(() => packageCaches(app)).toEqual([expect.stringMatching(/^kemvo-pkg:2\.41\.1-/)]);
+  return (await packageCaches(app))[0];
+}
+
 test.describe('screen package update', () => {
   test('a signed package installs and the app starts again on it', async ({ app }) => {
     let release = (): void => {};
@@ -58,28 +80,57 @@ test.describe('screen package update', () => {
     await expect(app.page.getByRole('dialog')).toHaveCount(0);
   });
 
-  const failures: { name: string; state: UpdateState; alert: string }[] = [
-    {
-      name: 'one byte changed',
-      state: { is_update: 2, package: 'byte' },
-      alert: '资源包安装失败！[2]：资源包摘要不符',
-    },
-    {
-      name: 'a wrong signature',
-      state: { is_update: '2', package: 'signature' },
-      alert: '资源包安装失败！[3]：资源包签名无效',
-    },
-    {
-      name: 'a download answered 404',
-      state: { is_update: 2, package: 'missing' },
-      alert: '下载资源包失败！',
-    },
+  // name, update answer, alert, whether the package is downloaded before it is refused
+  const failures: [string, UpdateState, string, boolean][] = [
+    ['one byte changed', { is_update: 2, package: 'byte' }, '资源包安装失败！[2]：资源包摘要不符', true],
+    [
+      'a wrong signature',
+      { is_update: '2', package: 'signature' },
+      '资源包安装失败！[3]：资源包签名无效',
+      false,
+    ],
+    ['a download answered 404', { is_update: 2, package: 'missing' }, '下载资源包失败！', true],
+    [
+      'an older version, validly signed',
+      { is_update: 2, package: 'older' },
+      '资源包安装失败！[7]：资源包版本不高于已安装版本',
+      false,
+    ],
+    [
+      'the id of another app, validly signed',
+      { is_update: 2, package: 'foreign' },
+      '资源包安装失败！[8]：资源包不属于本应用',
+      false,
+    ],
+    [
+      'an expired statement',
+      { is_update: 2, package: 'expired' },
+      '资源包安装失败！[9]：资源包签名已过期',
+      false,
+    ],
+    [
+      'a declared size past the cap',
+      { is_update: 2, package: 'oversize' },
+      '资源包安装失败！[10]：资源包超过大小上限',
+      false,
+    ],
+    [
+      'a plain-http address on another host',
+      { is_update: 2, update_url: 'http://evil.example/kemvo-2.41.1.wgt' },
+      '资源包安装失败！[11]：资源包地址不安全',
+      false,
+    ],
   ];
-  for (const f of failures) {
-    test(`a package with ${f.name} is not installed and the screens stay`, async ({ app }) => {
-      await restartWith(app, f.state);
+  for (const [name, state, alertText, fetched] of failures) {
+    test(`a package with ${name} is not installed and the screens stay`, async ({ app }) => {
+      const elsewhere: string[] = [];
+      await app.page.context().route('http://evil.example/**', (r) => {
+        elsewhere.push(r.request().url());
+        return r.fulfill({ status: 200, body: 'x' });
+      });
+      await restartWith(app, state);
       const dialog = app.page.getByRole('dialog');
-      await expect(dialog.locator('.dialog-message')).toHaveText(f.alert);
+      await expect(dialog.locator('.dialog-message')).toHaveText(alertText);
       await expect(app.page.locator('.waiting')).toHaveCount(0);
       await app.page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
       await dialog.getByRole('button', { name: '确定' }).click();
@@ -89,8 +140,48 @@ test.describe('screen package update', () => {
       expect(await app.page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
       expect(sentVersions(app)).toEqual([FIRST]);
       expect(await packageCaches(app)).toHaveLength(1);
+      expect(app.server.requests('napi/update_package')).toHaveLength(fetched ? 1 : 0);
+      expect(elsewhere).toEqual([]);
+      expect(await keptDownloads(app)).toEqual([]);
     });
   }
+
+  test('a package installed leaves no download behind', async ({ app }) => {
+    await startOnNewPackage(app);
+    expect(await keptDownloads(app)).toEqual([]);
+  });
+
+  test('a package rewritten in cache storage is never served; the site build comes back', async ({ app }) => {
+    const name = await startOnNewPackage(app);
+    await app.page.evaluate(async (cacheName) => {
+      const cache = await caches.open(cacheName);
+      const url = new URL('index.html', location.href).href;
+      const page = await (await cache.match(url))!.text();
+      await cache.put(
+        url,
+        new Response(page.replace('<head>', '<head><meta name="rewritten" content="1">'), {
+          headers: { 'Content-Type': 'text/html' },
+        }),
+      );
+    }, name);
+    app.server.clearRequests();
+    await app.page.reload();
+    await app.page.waitForFunction(() => !!window.__test);
+    expect(await app.page.locator('meta[name="rewritten"]').count()).toBe(0);
+    await expect.poll(() => sentVersions(app)).toEqual([FIRST]);
+    await expect(app.shown('index')).toBeVisible();
+    await expect.poll(() => packageCaches(app)).toEqual([expect.stringMatching(/^kemvo-pkg:site-/)]);
+  });
+
+  test('the pages the worker serves carry the script policy', async ({ app }) => {
+    await startOnNewPackage(app);
+    const [res] = await Promise.all([
+      app.page.waitForResponse((r) => r.request().isNavigationRequest()),
+      app.page.reload(),
+    ]);
+    expect(res.fromServiceWorker()).toBe(true);
+    expect(res.headers()['content-security-policy']).toContain("script-src 'self'");
+  });
 
   test('a package that never reports itself started is dropped for the last good one', async ({ app }) => {
     // A short trial: the test is about what happens when it runs out, not about its length.
@@ -105,6 +196,20 @@ test.describe('screen package update', () => {
     await app.page.waitForFunction(() => !!window.__test);
     await expect(app.shown('index')).toBeVisible();
     expect(await packageCaches(app)).toHaveLength(1);
+  });
+
+  test('a package that starts but shows no first screen is rolled back', async ({ app }) => {
+    await app.page.evaluate((k) => localStorage.setItem(k, '1500'), TRIAL_KEY);
+    await restartWith(app, { is_update: 2, package: 'blank' });
+    const dialog = app.page.getByRole('dialog');
+    await expect(dialog.locator('.dialog-message')).toHaveText('资源包更新完成');
+    app.server.demo.store.tables.set('state:update', [{ is_update: 0 }]);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    // Its code runs (it checks for updates as 2.41.1) but nothing shows; the worker restarts on the good one.
+    await expect.poll(() => sentVersions(app)).toEqual([FIRST, '2.41.1', FIRST]);
+    await app.page.waitForFunction(() => !!window.__test);
+    await expect(app.shown('index')).toBeVisible();
+    expect(await packageCaches(app)).toEqual([expect.stringMatching(/^kemvo-pkg:site-/)]);
   });
 
   test('is_update 0 or a refused check does nothing', async ({ app }) => {

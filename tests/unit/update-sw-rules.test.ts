@@ -4,8 +4,10 @@ import {
   chooseForNavigation,
   chooseForResource,
   confirmStarted,
+  dropPackage,
   EMPTY_STATE,
   expireTrial,
+  isSiteCache,
   obsoleteCaches,
   packagePath,
   type PackageState,
@@ -65,6 +67,33 @@ describe('which package is served', () => {
     const names = ['kemvo-files', 'kemvo-packages', A.cache, B.cache, 'kemvo-pkg:old'];
     expect(obsoleteCaches(installed, names)).toEqual(['kemvo-pkg:old']);
     expect(obsoleteCaches({ ...installed, pending: null }, names)).toEqual([B.cache, 'kemvo-pkg:old']);
+  });
+});
+
+describe('a package changed since it was installed', () => {
+  const goodB: PackageState = { good: B, build: '', pending: null };
+  it.each([
+    ['pending: the good one is served again', installed, B.cache, { ...installed, pending: null }],
+    [
+      'good: nothing is left, the site build is seeded afresh',
+      goodB,
+      B.cache,
+      { ...goodB, good: null, build: '' },
+    ],
+    ['neither: nothing changes', installed, 'kemvo-pkg:other', installed],
+  ])('%s', (_name, state, cache, after) => {
+    expect(dropPackage(state, cache)).toEqual(after);
+  });
+
+  it('only caches of installed packages are checked against a statement', () => {
+    expect([A.cache, B.cache].map(isSiteCache)).toEqual([true, false]);
+  });
+
+  it('a confirmed package keeps the key it was verified with', () => {
+    const key = { kty: 'EC', crv: 'P-256', x: 'x', y: 'y' };
+    const s = addPending({ ...EMPTY_STATE, good: A }, { ...B, key });
+    const started = confirmStarted(chooseForNavigation(s, 0, BOUND).state, B.version, 1, BOUND);
+    expect(started.good).toEqual({ ...B, key });
   });
 });
 
