@@ -225,3 +225,34 @@ test('a notice badge shows the whole count', async ({ app }) => {
   await app.fire('index', 'refresh_notice', { init: 1 });
   await expect(badge).toHaveText('123');
 });
+
+test('the page runs its own scripts only: an injected inline or foreign script is blocked', async ({
+  page,
+  app,
+}) => {
+  const blocked: string[] = [];
+  await page.exposeFunction('__cspBlocked', (d: string) => blocked.push(d));
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (e) =>
+      (window as unknown as { __cspBlocked(d: string): void }).__cspBlocked(e.effectiveDirective),
+    ),
+  );
+  await page.route('https://scripts.example/**', (r) => r.fulfill({ body: 'window.__foreign = 1' }));
+  const res = await page.reload();
+  expect(res!.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+  await page.waitForFunction(() => !!window.__test);
+  await expect(app.shown('index')).toBeVisible();
+  expect(blocked).toEqual([]);
+  await page.evaluate(() => {
+    const inline = document.createElement('script');
+    inline.textContent = 'window.__inline = 1';
+    document.head.append(inline);
+    const foreign = document.createElement('script');
+    foreign.src = 'https://scripts.example/x.js';
+    document.head.append(foreign);
+  });
+  await expect.poll(() => blocked.length).toBe(2);
+  expect(
+    await page.evaluate(() => [Reflect.get(window, '__inline'), Reflect.get(window, '__foreign')]),
+  ).toEqual([undefined, undefined]);
+});

@@ -1,4 +1,5 @@
 import { HIDDEN } from '../../demo/body.ts';
+import { LOCKED_MESSAGE, MAX_FAILURES } from '../../demo/ops/session.ts';
 import { test, expect, type App } from './fixtures.ts';
 
 const SESSION_KEYS = [
@@ -58,6 +59,21 @@ test.describe('signed out', () => {
     await expect(login.getByPlaceholder('请输入账号')).toHaveValue('demo');
     await expect(login.getByPlaceholder('请输入密码')).toHaveValue('wrong');
     expect(Object.keys(await stored(app)).filter((k) => SESSION_KEYS.includes(k))).toEqual([]);
+  });
+
+  test(`past ${MAX_FAILURES} wrong passwords the server's lock message shows, even for the right one`, async ({
+    app,
+  }) => {
+    for (let i = 1; i <= MAX_FAILURES; i++) {
+      await signIn(app, 'demo', `wrong${i}`);
+      await expect.poll(() => app.server.requests('napi/login').length).toBe(i);
+    }
+    await expect(app.toast(LOCKED_MESSAGE)).toBeVisible();
+    await signIn(app, 'demo', 'demo');
+    await expect.poll(() => app.server.requests('napi/login').length).toBe(MAX_FAILURES + 1);
+    await expect(app.toast(LOCKED_MESSAGE)).toHaveCount(2);
+    await expect(app.shown('login')).toBeVisible();
+    expect((await stored(app)).global_sid).toBeUndefined();
   });
 
   test('back before signing in keeps the login screen but still asks the home screen to start', async ({
