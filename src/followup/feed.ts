@@ -71,6 +71,7 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
     op: kind.paths.list,
     segments: () => [...seeListSegments(kind.paths, kind.kind, state.recordId), state.seeType],
     method: 'POST',
+    endText: true,
     row: (r, page: SeeListPage) => bubble(r, { curUserId: page.cur_user_id, variant: kind.bubble }),
     onReply: (page, loadKind) => onReply(page, loadKind),
   });

@@ -70,6 +70,7 @@ export class FollowupPanel {
       method: host.listMethod,
       addRows: host.addRows,
       pullDown: false,
+      endText: true,
       row: (r, page: SeeListPage) =>
         bubble(r, { curUserId: page.cur_user_id, variant, lazyAvatar: host.lazyAvatars }),
     });

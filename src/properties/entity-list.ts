@@ -145,6 +145,7 @@ export function listSub(k: EntityKind): ScreenSetup {
       noDataRow: true,
       loadingRow: 'first',
       pullUpCaption: true,
+      endText: true,
       finishedCaption: k.endCaption ? (page) => k.endCaption?.(page, state) : undefined,
       onReply: (page) => {
         if (!k.status) return;

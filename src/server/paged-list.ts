@@ -166,9 +166,13 @@ export class PagedList<Row = Record<string, unknown>> {
     }
     const timing = (globalThis as { __listTiming?: ListTiming }).__listTiming;
     const t0 = timing ? performance.now() : 0;
-    this.apply(kind, reply.data ?? {});
-    timing?.(op, kind, t0, performance.now());
-    this.view.endPull(kind, 'applied');
+    try {
+      this.apply(kind, reply.data ?? {});
+      timing?.(op, kind, t0, performance.now());
+    } finally {
+      // Whatever a row or an extra threw, the indicators end and the list stays usable.
+      this.view.endPull(kind, 'applied');
+    }
   }
 
   private op(): string {

@@ -136,7 +136,7 @@ function setupNoticeList(screen: Screen, kind: NoticeKind): void {
   if (kind.word === 'system') {
     listen(screen, 'page_init', restart);
     // Its first load is a pull-up into the empty list, which acts as a first load.
-    void list.pullUp();
+    view.firstPullUp();
   } else {
     listen(screen, 'go_to_parameter', (p) => {
       fromUserId = str(p.from_user_id) || '0';

@@ -9,7 +9,7 @@
  *     row: (r, page) => html`...`,    // one record's template; `page` is the whole reply data
  *     // loader options: pullDownRows, addRows, upIntoEmptyIsFirst, noDataRow, unpaged
  *     // view options (all optional, see ListViewOptions): pullDown, pullUp, loadingRow,
- *     //   pullUpCaption, finishedCaption, onNoData, onTap, onRows, rowId, into
+ *     //   pullUpCaption, endText, finishedCaption, onNoData, onTap, onRows, rowId, into
  *     onReply: (page, kind) => ...,   // counts, totals, menus of every applied reply
  *   });
  *   void list.reset();                // list.clear(), list.search(fields), list.add() ...
@@ -22,9 +22,11 @@
  *
  * Gestures: a touch drag down from the top starts a pull-down; scrolling near
  * the bottom (or dragging up there) starts a pull-up, never while one is under
- * way or before the first page has come. `view.pullDown()` / `view.pullUp()`
+ * way or before the first page has come; after a first load that failed, a
+ * pull-up tries the first load again. `view.pullDown()` / `view.pullUp()`
  * start them from code. Indicators end on every outcome, also after a failed
- * or unsent request. Pictures made with lazyImg() load as they come into view.
+ * or unsent request. A first load shows its page from the top. Pictures made
+ * with lazyImg() load as they come into view.
  */
 import { html, render, type TemplateResult } from 'lit-html';
 import {
@@ -69,6 +71,8 @@ export interface ListViewOptions<R> {
   loadingRow?: boolean | 'first';
   /** Shows "正在加载..." under the list while a pull-up runs (entity and notice lists). */
   pullUpCaption?: boolean;
+  /** A finished pull-up under rows says that nothing more follows (END_TEXT), unless `finishedCaption` says more. */
+  endText?: boolean;
   /** The caption of a finished pull-up, e.g. (p) => `共有${p.total_count}条数据`. */
   finishedCaption?: (page: ListPage<R>) => string | undefined;
   /** A tap on the no-data row (default: reset with the same filters and status). */
@@ -79,7 +83,14 @@ export interface ListViewOptions<R> {
   onRows?: (rowEls: HTMLElement[], kind: LoadKind) => void;
 }
 
-type PullUpState = 'wait' | 'armed' | 'finished' | 'disabled';
+/**
+ * wait: the first page has not come; retry: its first load failed, and a
+ * pull-up sends it again; armed, finished, disabled: as the last reply said.
+ */
+type PullUpState = 'wait' | 'retry' | 'armed' | 'finished' | 'disabled';
+
+/** What a finished pull-up shows where its list gives no caption of its own. */
+export const END_TEXT = '没有更多数据了';
 
 interface Block<R> {
   el: HTMLElement;
@@ -147,6 +158,7 @@ export class ListWidget<R = Row> implements ListView<R> {
       this.body.replaceChildren();
       this.note = null;
     }
+    if (kind === 0) this.toTop();
     if (rows.length === 0) return;
     const block: Block<R> = { el: document.createElement('div'), rows: [...rows], page };
     block.el.className = 'list-page';
@@ -172,7 +184,9 @@ export class ListWidget<R = Row> implements ListView<R> {
 
   setPullUp(state: 'armed' | 'finished' | 'disabled', page: ListPage<R>): void {
     this.pullUpState = state;
-    const text = state === 'finished' ? this.opts.finishedCaption?.(page) : undefined;
+    let text = state === 'finished' ? this.opts.finishedCaption?.(page) : undefined;
+    // A blank list says nothing; under rows the end is told.
+    if (state === 'finished' && !text && this.opts.endText && this.hasRows()) text = END_TEXT;
     this.setCaption(text ?? '');
   }
 
@@ -183,7 +197,8 @@ export class ListWidget<R = Row> implements ListView<R> {
   loading(): void {
     // Until the reset's first page comes, a pull-up would ask for the wrong page.
     this.pullUpState = 'wait';
-    this.setCaption('');
+    // A pull-up that retries the first load keeps its "正在加载..." until the reply.
+    if (!this.pullUpBusy) this.setCaption('');
     if (this.opts.loadingRow === true || (this.opts.loadingRow === 'first' && !this.placedOnce)) {
       this.showNote('loading');
     }
@@ -200,6 +215,13 @@ export class ListWidget<R = Row> implements ListView<R> {
       if (this.pullUpState !== 'finished') this.setCaption('');
       return;
     }
+    // A pull-up that retried the first load ends here.
+    if (this.pullUpBusy) {
+      this.pullUpBusy = false;
+      if (this.pullUpState !== 'finished') this.setCaption('');
+    }
+    // The first page never came: the next pull-up asks for it again instead of waiting for good.
+    if (outcome === 'failed' && this.pullUpState === 'wait') this.pullUpState = 'retry';
     // A first load that failed or was never sent: no reply will replace the
     // loading row, so offer the retry row (entity lists) or leave the list blank.
     if (outcome === 'failed' && this.note === 'loading') {
@@ -288,19 +310,29 @@ export class ListWidget<R = Row> implements ListView<R> {
     void this.list.pullDown();
   }
 
-  /** Starts a pull-up when it is armed and none is under way; true when it started. */
+  /**
+   * Starts a pull-up when it is armed and none is under way (after a failed
+   * first load: the first load again); true when it started.
+   */
   pullUp(): boolean {
-    if (this.pullUpState !== 'armed' || this.pullUpBusy || !this.list) return false;
+    if (!this.canPullUp() || !this.list) return false;
     this.pullUpBusy = true;
     this.caption.classList.add('busy');
     if (this.opts.pullUpCaption) this.caption.textContent = '正在加载...';
-    void this.list.pullUp();
+    if (this.pullUpState === 'retry') void this.list.reset();
+    else void this.list.pullUp();
     return true;
+  }
+
+  /** A list whose first load is a pull-up (the system notices) starts it here, with its caption. */
+  firstPullUp(): void {
+    this.pullUpState = 'armed';
+    this.pullUp();
   }
 
   /** Whether a pull-up can start now (armed and idle). */
   canPullUp(): boolean {
-    return this.pullUpState === 'armed' && !this.pullUpBusy;
+    return (this.pullUpState === 'armed' || this.pullUpState === 'retry') && !this.pullUpBusy;
   }
 
   private endPullDown(): void {
@@ -403,7 +435,23 @@ export class ListWidget<R = Row> implements ListView<R> {
 
   private drawRow(el: HTMLElement, record: R, page: ListPage<R>): void {
     el.dataset.rowId = this.rowId(record);
-    render(this.opts.row(record, page), el);
+    try {
+      render(this.opts.row(record, page), el);
+    } catch (err) {
+      // One record the template cannot draw stays an empty row; the others show.
+      console.error('list row not drawn', err);
+      el.replaceChildren();
+    }
+  }
+
+  /**
+   * A first load shows its page from the top. The offset of the old rows
+   * would land the user mid-list, and arriving "at the bottom" there is no
+   * pull of the user's.
+   */
+  private toTop(): void {
+    this.opts.scroll.scrollTop = 0;
+    this.awayFromBottom = false;
   }
 
   /** A note row stands alone: the loading row or the no-data row, or nothing. */

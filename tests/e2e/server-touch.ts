@@ -40,3 +40,20 @@ export async function scrollToEnd(scroll: Locator): Promise<void> {
     el.dispatchEvent(new Event('scroll'));
   });
 }
+
+/** A touch drag up inside a list, as a finger pulls a list that cannot scroll: the pull-up. */
+export async function dragUp(page: Page, scroll: Locator, distance = 200): Promise<void> {
+  const box = (await scroll.boundingBox())!;
+  const cdp = await touchSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height - 30;
+  const steps = 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y - (i * distance) / steps }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
