@@ -27,7 +27,10 @@ export interface BubbleContext {
   lazyAvatar?: boolean;
 }
 
-/** Width of a voice chip: two pixels a second plus 15. */
+/**
+ * Width of a voice chip: two pixels a second plus 15. The chip is at least
+ * that wide and grows to hold its icon and length, which never spill out.
+ */
 export function chipWidth(seconds: unknown): number {
   return num(seconds) * 2 + 15;
 }
@@ -38,7 +41,7 @@ function lazySrc(thumb: string, id: See['id']): string {
 
 function avatar(row: See, ctx: BubbleContext): TemplateResult {
   const thumb = safeUrl(row.path_thumb);
-  const admin = String(row.to_admin_id ?? '');
+  const admin = asText(row.to_admin_id);
   if (ctx.lazyAvatar && thumb)
     return lazyImg(lazySrc(thumb, row.id), { placeholder: PHOTO_PLACEHOLDER, cls: 'see-avatar' });
   return html`<img class="see-avatar" alt="" src=${thumb || PHOTO_PLACEHOLDER} data-admin-id=${admin} />`;
@@ -66,12 +69,12 @@ function pictures(row: See): TemplateResult | typeof nothing {
 }
 
 export function voiceChip(row: See): TemplateResult {
-  const secs = String(row.file_path_s ?? '');
+  const secs = asText(row.file_path_s);
   return html`<span
     class="sound_btn"
     role="button"
     path=${safeUrl(row.file_path)}
-    style=${`width: ${chipWidth(row.file_path_s)}px`}
+    style=${`min-width: ${chipWidth(row.file_path_s)}px`}
     ><i class="see-voice-icon"></i><span class="see-voice-len">${secs}"</span></span
   >`;
 }
@@ -135,12 +138,12 @@ const CONTENT_BLOCKS: Record<BubbleVariant, (row: See) => TemplateResult> = {
 
 export function bubble(row: See, ctx: BubbleContext): TemplateResult {
   const own = sameValue(row.to_admin_id, ctx.curUserId);
-  return html`<div class="see ${own ? 'see-right' : 'see-left'}" data-see-id=${String(row.id)}>
-    <div class="see-time">${row.add_time_format ?? ''}</div>
+  return html`<div class="see ${own ? 'see-right' : 'see-left'}" data-see-id=${asText(row.id)}>
+    <div class="see-time">${asText(row.add_time_format)}</div>
     <div class="see-row">
       ${avatar(row, ctx)}
       <div class="see-body">
-        <div class="see-name">${row.real_name ?? ''}</div>
+        <div class="see-name">${asText(row.real_name)}</div>
         <div class="see-bubble">
           <img
             class="see-pointer"

@@ -122,6 +122,8 @@ export class ListWidget<R = Row> implements ListView<R> {
    * shrinking under a failed pull-up also scrolls, and must not resend it.
    */
   private awayFromBottom = true;
+  /** Until the frame after a first load: its scroll to the top is ours, not the user's. */
+  private settling = false;
   private note: 'loading' | 'nodata' | null = null;
   /** A reply has been placed since the list was made. */
   private placedOnce = false;
@@ -354,6 +356,10 @@ export class ListWidget<R = Row> implements ListView<R> {
       scroll.addEventListener(
         'scroll',
         () => {
+          if (this.settling) {
+            this.awayFromBottom = !nearBottom();
+            return;
+          }
           if (!nearBottom()) this.awayFromBottom = true;
           else if (this.awayFromBottom && this.pullUp()) this.awayFromBottom = false;
         },
@@ -451,7 +457,8 @@ export class ListWidget<R = Row> implements ListView<R> {
    */
   private toTop(): void {
     this.opts.scroll.scrollTop = 0;
-    this.awayFromBottom = false;
+    this.settling = true;
+    afterNextFrame(() => (this.settling = false));
   }
 
   /** A note row stands alone: the loading row or the no-data row, or nothing. */

@@ -236,7 +236,7 @@ test.describe('follow-up feed: the record bubble', () => {
     const voice = feed(app).locator('.sound_btn');
     await expect(voice).toHaveCount(1);
     await expect(voice).toHaveText('2.4"');
-    expect(await voice.evaluate((el) => el.style.width)).toBe('19.8px');
+    expect(await voice.evaluate((el) => el.style.minWidth)).toBe('19.8px');
     await expect(feed(app).getByText('不应显示的语音文字')).toHaveCount(0);
     // Pictures: thumbnails in the order of attachmentList.
     await expect(bubble(app, '三张现场照片').locator('.see-pic')).toHaveCount(3);

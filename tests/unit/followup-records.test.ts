@@ -172,7 +172,7 @@ describe('record bubble', () => {
     const chip = el.querySelector<HTMLElement>('.sound_btn')!;
     expect(chip.textContent).toBe('2.5"');
     expect(chip.getAttribute('path')).toBe('http://demo.test/a1.amr');
-    expect(chip.style.width).toBe('20px');
+    expect(chip.style.minWidth).toBe('20px');
     expect(el.textContent).not.toContain('不显示');
   });
 
