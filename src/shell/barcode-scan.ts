@@ -17,7 +17,8 @@ const PICTURE_FOLDER = 'barcode/';
 const CLOSE_AFTER_BACK_MS = 200;
 
 export function setup(screen: Screen): void {
-  const state = { picture: false };
+  /** picture: the camera shows; failed: it could not be opened, and "加载中..." gives way to the toast. */
+  const state = { picture: false, failed: false };
   let scanner: Scanner | null = null;
 
   const draw = (): void => {
@@ -25,7 +26,7 @@ export function setup(screen: Screen): void {
       html`${header('二维码/条码')}
         <div class="scan-area" style="top:${HEADER}px">
           <div class="scan-view"></div>
-          ${state.picture ? nothing : html`<div class="scan-loading">加载中...</div>`}
+          ${state.picture || state.failed ? nothing : html`<div class="scan-loading">加载中...</div>`}
         </div>`,
       screen.root,
     );
@@ -38,6 +39,7 @@ export function setup(screen: Screen): void {
 
   const reset = (): void => {
     state.picture = false;
+    state.failed = false;
     draw();
   };
 
@@ -57,7 +59,13 @@ export function setup(screen: Screen): void {
         draw();
       },
       onMarked: marked,
-      onError: () => toast('无法打开摄像头'),
+      onError: () => {
+        // Nothing is coming: the screen stays usable and back works as ever.
+        release();
+        state.failed = true;
+        draw();
+        toast('无法打开摄像头');
+      },
     });
     scanner.start();
   };
