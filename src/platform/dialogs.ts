@@ -103,8 +103,12 @@ export interface Waiting {
 let waitingEl: HTMLElement | null = null;
 let waitingRelease: (() => void) | null = null;
 
-/** Shows the waiting indicator (one at a time; a second call replaces the text). */
-export function showWaiting(text = ''): Waiting {
+/**
+ * Shows the waiting indicator (one at a time; a second call replaces the
+ * text). `onBack` runs when back closes it: whatever it waited for is then
+ * called off by its owner, not left to finish behind the user's back.
+ */
+export function showWaiting(text = '', onBack?: () => void): Waiting {
   closeWaiting();
   waitingEl = mount(
     html`<div class="dialog-mask light"></div>
@@ -121,6 +125,7 @@ export function showWaiting(text = ''): Waiting {
       waitingEl = null;
       waitingRelease = null;
     }
+    onBack?.();
   });
   return {
     close() {

@@ -2,7 +2,9 @@
  * The background multipart uploader: one task per file, POSTed as a multipart
  * form, each reporting the HTTP status and the response text when it ends.
  * `clear()` aborts every task at once; an aborted task reports nothing, so a
- * screen the user is leaving gets no late toast or write.
+ * screen the user is leaving gets no late toast or write. A task that makes
+ * no progress for STALL_MS ends as a failed transfer (status 0): a link that
+ * went dead would otherwise keep its screen waiting for good.
  *
  * A native shell would replace the web implementation below and nothing else.
  */
@@ -61,10 +63,14 @@ class XhrUploader implements Uploader {
   }
 }
 
+/** No byte sent or received for this long ends an upload as failed. */
+export const STALL_MS = 60_000;
+
 class XhrTask implements UploadTask {
   private xhr: XMLHttpRequest | null = null;
   private aborted = false;
   private ended = false;
+  private stall: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly job: UploadJob,
@@ -89,19 +95,35 @@ class XhrTask implements UploadTask {
     xhr.onload = () => this.finish({ status: xhr.status, responseText: xhr.responseText });
     xhr.onerror = () => this.finish({ status: 0, responseText: '' });
     xhr.ontimeout = xhr.onerror;
+    const watch = (): void => this.watch();
+    xhr.upload.onprogress = watch;
+    xhr.onprogress = watch;
     xhr.send(body);
+    this.watch();
+  }
+
+  /** (Re)starts the stall clock: every sign of progress moves it on. */
+  private watch(): void {
+    clearTimeout(this.stall);
+    if (this.ended) return;
+    this.stall = setTimeout(() => {
+      this.xhr?.abort();
+      this.finish({ status: 0, responseText: '' });
+    }, STALL_MS);
   }
 
   abort(): void {
     if (this.ended) return;
     this.aborted = true;
     this.ended = true;
+    clearTimeout(this.stall);
     this.xhr?.abort();
   }
 
   private finish(r: UploadResult): void {
     if (this.ended) return;
     this.ended = true;
+    clearTimeout(this.stall);
     this.done(r);
   }
 }

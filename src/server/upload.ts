@@ -147,8 +147,9 @@ export function closeImg(waiting?: Waiting | null): void {
 
 /**
  * The waiting indicator of an uploading screen, with the swipe-back clean-up:
- * when the gesture starts on the screen, `closeImg` runs. Make one per screen
- * in its set-up.
+ * when the gesture starts on the screen, `closeImg` runs, and so it does when
+ * back closes the indicator, so that no upload goes on behind it. Make one
+ * per screen in its set-up.
  */
 export class UploadWaiting {
   private waiting: Waiting | null = null;
@@ -158,7 +159,7 @@ export class UploadWaiting {
   }
 
   show(): void {
-    this.waiting = showWaiting();
+    this.waiting = showWaiting('', () => this.closeImg());
   }
 
   close(): void {
