@@ -42,6 +42,9 @@ function show(id: string): void {
   screens().show(id, { animation: aniShow, duration: SHOW_DURATION });
 }
 
+/** Screens still loading whose opening back called off, by closing their waiting indicator. */
+const calledOff = new WeakSet<Screen>();
+
 /**
  * Shows `id`, creating it first behind a waiting indicator when it does not
  * exist. `then` runs once it is shown, with whether it was created now.
@@ -52,7 +55,10 @@ function open(id: string, then: (created: boolean) => void): void {
     return;
   }
   const s = screens();
-  if (s.find(id)) {
+  const existing = s.find(id);
+  if (existing) {
+    // Opened again: an opening that back called off stands once more.
+    calledOff.delete(existing);
     show(id);
     then(false);
     return;
@@ -62,6 +68,12 @@ function open(id: string, then: (created: boolean) => void): void {
   let waiting: Waiting | null = null;
   s.whenLoaded(id, () => {
     loaded = true;
+    if (calledOff.delete(screen)) {
+      // Back called this opening off while it loaded: the screen never shows,
+      // and the next opening starts it afresh.
+      if (s.find(id) === screen) s.close(id);
+      return;
+    }
     waiting?.close();
     show(id);
     then(true);
@@ -69,7 +81,7 @@ function open(id: string, then: (created: boolean) => void): void {
   // A page whose code is at hand loads within this task, before anything is
   // drawn: its indicator would cost a dialog's drawing and never be seen.
   setTimeout(() => {
-    if (!loaded && s.find(id) === screen) waiting = showWaiting();
+    if (!loaded && s.find(id) === screen) waiting = showWaiting('', () => calledOff.add(screen));
   }, 0);
 }
 

@@ -7,6 +7,8 @@
  * History holds at most one entry of ours above the page's own ("armed"):
  * popping it is a back; it is pushed again while there is still something to
  * go back to, so that at the launch screen the browser's back leaves the page.
+ * A reload on one of our entries starts with a silent step back onto the
+ * page's own, or the first back would only pop that stale entry.
  */
 
 type Closer = () => void;
@@ -17,11 +19,18 @@ let canScreenBack: () => boolean = () => false;
 let armed = false;
 let ignorePops = 0;
 let installed = false;
+/** Until the start's step back off a stale entry of ours has landed, nothing is pushed. */
+let leavingStale = false;
 
 function install(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
   window.addEventListener('popstate', () => {
+    if (leavingStale) {
+      leavingStale = false;
+      rearm();
+      return;
+    }
     if (ignorePops > 0) {
       ignorePops--;
       return;
@@ -30,10 +39,14 @@ function install(): void {
     dispatchBack();
     rearm();
   });
+  if ((history.state as { kemvo?: boolean } | null)?.kemvo) {
+    leavingStale = true;
+    history.back();
+  }
 }
 
 function rearm(): void {
-  if (typeof window === 'undefined') return;
+  if (typeof window === 'undefined' || leavingStale) return;
   if (!armed && (overlays.length > 0 || canScreenBack())) {
     history.pushState({ kemvo: true }, '');
     armed = true;
