@@ -10,6 +10,7 @@ import { onPause, onResume } from '../platform/lifecycle.ts';
 import { onConnectionChange } from '../platform/network.ts';
 import { clearNotifications, onPush, type PushMessage } from '../platform/push.ts';
 import { afterNextFrame, osInfo, whenReady } from '../platform/runtime.ts';
+import { rereadSettings } from '../platform/settings.ts';
 import { createHidden, fireLaunch, go_to_active } from '../navigation/nav.ts';
 import { probe, request } from '../server/request.ts';
 import { hasSession } from './session.ts';
@@ -37,7 +38,11 @@ export function startUp(): void {
     afterNextFrame(() => createHidden('index-task-notice-list'));
     if (hasSession()) fireLaunch('index_init', { is_init: '1' });
     else go_to_active('login');
-    onConnectionChange(() => fireLaunch('index_init', { is_init: '1' }));
+    onConnectionChange(() => {
+      // A start without the settings file gets it once the network is back.
+      rereadSettings();
+      fireLaunch('index_init', { is_init: '1' });
+    });
     onPause(() => report('napi/pause'));
     onResume(() => report('napi/resume'));
   });
