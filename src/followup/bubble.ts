@@ -41,7 +41,7 @@ function lazySrc(thumb: string, id: See['id']): string {
 
 function avatar(row: See, ctx: BubbleContext): TemplateResult {
   const thumb = safeUrl(row.path_thumb);
-  const admin = asText(row.to_admin_id);
+  const admin = text(row.to_admin_id);
   if (ctx.lazyAvatar && thumb)
     return lazyImg(lazySrc(thumb, row.id), { placeholder: PHOTO_PLACEHOLDER, cls: 'see-avatar' });
   return html`<img class="see-avatar" alt="" src=${thumb || PHOTO_PLACEHOLDER} data-admin-id=${admin} />`;
@@ -69,7 +69,7 @@ function pictures(row: See): TemplateResult | typeof nothing {
 }
 
 export function voiceChip(row: See): TemplateResult {
-  const secs = asText(row.file_path_s);
+  const secs = text(row.file_path_s);
   return html`<span
     class="sound_btn"
     role="button"
@@ -138,12 +138,12 @@ const CONTENT_BLOCKS: Record<BubbleVariant, (row: See) => TemplateResult> = {
 
 export function bubble(row: See, ctx: BubbleContext): TemplateResult {
   const own = sameValue(row.to_admin_id, ctx.curUserId);
-  return html`<div class="see ${own ? 'see-right' : 'see-left'}" data-see-id=${asText(row.id)}>
-    <div class="see-time">${asText(row.add_time_format)}</div>
+  return html`<div class="see ${own ? 'see-right' : 'see-left'}" data-see-id=${text(row.id)}>
+    <div class="see-time">${text(row.add_time_format)}</div>
     <div class="see-row">
       ${avatar(row, ctx)}
       <div class="see-body">
-        <div class="see-name">${asText(row.real_name)}</div>
+        <div class="see-name">${text(row.real_name)}</div>
         <div class="see-bubble">
           <img
             class="see-pointer"
