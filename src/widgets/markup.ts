@@ -1,10 +1,14 @@
 /**
  * The one way server markup reaches the screen. A markup field (coloured
- * status texts, follow-up content and the few others named as such) is parsed
- * inertly and rebuilt from an allow-list: formatting, colour, line breaks and
+ * status texts, follow-up content and the few others named as such) is
+ * sanitised by DOMPurify, a kept library that follows new parser tricks, with
+ * our allow-list as its configuration: formatting, colour, line breaks and
  * pictures with http(s) addresses. Scripts, handlers, forms, frames and links
- * never survive. The result is a fragment that lit-html renders as a node.
+ * never survive; style keeps a few plain properties, and font sizes stay
+ * within a range a phone screen can show. The result is a fragment that
+ * lit-html renders as a node.
  */
+import DOMPurify, { type Config, type UponSanitizeAttributeHookEvent } from 'dompurify';
 import { settings } from '../platform/settings.ts';
 
 const KEEP = new Set([
@@ -77,6 +81,10 @@ const STYLE_PROPS = new Set([
   'text-align',
 ]);
 
+/** Font sizes are held to this range (px): one record must not cover the screen, nor vanish. */
+export const FONT_PX_MIN = 10;
+export const FONT_PX_MAX = 32;
+
 /** A picture address from the server: http(s) or relative to base_url; anything else is refused. */
 export function safeUrl(raw: unknown, base = settings().base_url): string {
   if (typeof raw !== 'string') return '';
@@ -90,56 +98,77 @@ export function safeUrl(raw: unknown, base = settings().base_url): string {
   }
 }
 
+/** Named sizes up to the largest the range allows; "larger" and "smaller" would compound. */
+const FONT_KEYWORDS = new Set(['xx-small', 'x-small', 'small', 'medium', 'large', 'x-large', 'xx-large']);
+const PX_PER: Record<string, number> = { px: 1, pt: 4 / 3, em: 16, rem: 16, '%': 0.16 };
+
+/** A font size within the range, in px; '' when it is not a plain size. */
+export function capFontSize(value: string): string {
+  const v = value.trim().toLowerCase();
+  if (FONT_KEYWORDS.has(v)) return v;
+  const m = /^(\d*\.?\d+)(px|pt|em|rem|%)?$/.exec(v);
+  if (!m) return '';
+  const px = Number(m[1]) * PX_PER[m[2] ?? 'px'];
+  if (!Number.isFinite(px)) return '';
+  return `${Math.round(Math.min(FONT_PX_MAX, Math.max(FONT_PX_MIN, px)) * 100) / 100}px`;
+}
+
 function cleanStyle(style: string): string {
   const out: string[] = [];
   for (const decl of style.split(';')) {
     const i = decl.indexOf(':');
     if (i < 0) continue;
     const prop = decl.slice(0, i).trim().toLowerCase();
-    const value = decl.slice(i + 1).trim();
+    let value = decl.slice(i + 1).trim();
     if (!STYLE_PROPS.has(prop)) continue;
     // Values are plain words, numbers, colours: no url(), expression() or escapes.
     if (!/^[#\w\s.,%()-]*$/.test(value) || /url|expression|\\/i.test(value)) continue;
-    out.push(`${prop}: ${value}`);
+    if (prop === 'font-size') value = capFontSize(value);
+    if (value) out.push(`${prop}: ${value}`);
   }
   return out.join('; ');
 }
 
-function copy(node: Node, into: Node, doc: Document): void {
-  for (const child of Array.from(node.childNodes)) {
-    if (child.nodeType === 3) {
-      into.appendChild(doc.createTextNode(child.textContent ?? ''));
-      continue;
-    }
-    if (child.nodeType !== 1) continue;
-    const el = child as Element;
-    const tag = el.tagName.toLowerCase();
-    if (DROP.has(tag)) continue;
-    if (!KEEP.has(tag)) {
-      // Unknown wrappers (links among them) keep their text only.
-      copy(el, into, doc);
-      continue;
-    }
-    const out = doc.createElement(tag);
-    if (tag === 'img') {
-      const src = safeUrl(el.getAttribute('src'));
-      if (!src) continue;
-      out.setAttribute('src', src);
-      out.setAttribute('loading', 'lazy');
-      out.setAttribute('referrerpolicy', 'no-referrer');
-    }
-    if (tag === 'font') {
-      const color = el.getAttribute('color');
-      if (color && /^#?[\w]+$/.test(color)) out.setAttribute('color', color);
-    }
-    const style = el.getAttribute('style');
-    if (style) {
-      const clean = cleanStyle(style);
-      if (clean) out.setAttribute('style', clean);
-    }
-    into.appendChild(out);
-    copy(el, out, doc);
+const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
+  ALLOWED_TAGS: [...KEEP],
+  ALLOWED_ATTR: ['src', 'color', 'style'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ADD_FORBID_CONTENTS: [...DROP],
+  // Markup in text is text: no second round of parsing inside attributes or templates.
+  SAFE_FOR_TEMPLATES: false,
+  RETURN_DOM_FRAGMENT: true,
+};
+
+/** Our rules for the three attributes kept: colours are words, styles plain, pictures http(s). */
+function keepAttribute(node: Element, data: UponSanitizeAttributeHookEvent): void {
+  const tag = node.localName;
+  let value = data.attrValue;
+  if (data.attrName === 'src') value = tag === 'img' ? safeUrl(value) : '';
+  else if (data.attrName === 'color') value = tag === 'font' && /^#?[\w]+$/.test(value) ? value : '';
+  else if (data.attrName === 'style') value = cleanStyle(value);
+  if (value) data.attrValue = value;
+  else data.keepAttr = false;
+}
+
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+
+function purify(src: string): DocumentFragment {
+  if (!purifier) {
+    purifier = DOMPurify(window);
+    purifier.addHook('uponSanitizeAttribute', keepAttribute);
   }
+  const frag = purifier.sanitize(src, CONFIG) ?? document.createDocumentFragment();
+  for (const img of Array.from(frag.querySelectorAll('img'))) {
+    // A picture whose address was refused goes altogether.
+    if (!img.getAttribute('src')) {
+      img.remove();
+      continue;
+    }
+    img.setAttribute('loading', 'lazy');
+    img.setAttribute('referrerpolicy', 'no-referrer');
+  }
+  return frag;
 }
 
 /** Cleaned fragments by source text: lists repeat the same few status texts many times. */
@@ -157,9 +186,7 @@ export function markup(html: string | number | null | undefined): DocumentFragme
   }
   let clean = cache.get(src);
   if (!clean) {
-    clean = document.createDocumentFragment();
-    const parsed = new DOMParser().parseFromString(`<body>${src}</body>`, 'text/html');
-    copy(parsed.body, clean, document);
+    clean = purify(src);
     if (cache.size >= CACHE_MAX) cache.delete(cache.keys().next().value!);
     cache.set(src, clean);
   }

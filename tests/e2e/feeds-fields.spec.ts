@@ -19,9 +19,7 @@ async function patchRecords(
   });
 }
 
-test('records with a numeric name, a numeric time or an odd value show with the others', async ({
-  app,
-}) => {
+test('records with a numeric name, a numeric time or an odd value show with the others', async ({ app }) => {
   await patchRecords(app.page, [
     { real_name: 12345, add_time_format: 1700000000 },
     // Neither can be turned into text by the browser.
@@ -37,4 +35,15 @@ test('records with a numeric name, a numeric time or an odd value show with the 
   await expect(records.nth(1).locator('.see-name')).toHaveText('');
   await expect(records.nth(2).locator('.see-name')).toHaveText('');
   await expect(records.nth(3).locator('.see-name')).not.toHaveText('');
+});
+
+test('a 2000 px font in a record is drawn at the cap; the screen stays readable', async ({ app }) => {
+  await patchRecords(app.page, [
+    { content: '<span style="font-size:2000px;color:red">巨大的字</span>', file_path: '' },
+  ]);
+  await app.go_to_view(FEED, { item_id: '1' });
+  const big = app.shown(FEED).locator('.see').first().getByText('巨大的字');
+  await expect(big).toBeVisible();
+  expect(await big.evaluate((el) => getComputedStyle(el).fontSize)).toBe('32px');
+  expect(await big.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 0, 0)');
 });

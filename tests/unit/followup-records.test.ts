@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// Markup goes through DOMPurify, which needs a DOM that behaves as browsers do.
 import { describe, expect, it, beforeEach } from 'vitest';
 import { render } from 'lit-html';
 import { useSettings } from '../../src/platform/settings.ts';

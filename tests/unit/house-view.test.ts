@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// Markup goes through DOMPurify, which needs a DOM that behaves as browsers do.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'lit-html';
 import { expandedBlock, infoCard, keyActions, type CardState } from '../../src/properties/house-view.ts';

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// Markup goes through DOMPurify, which needs a DOM that behaves as browsers do.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { markup } from '../../../src/widgets/markup.ts';
 import { useSettings } from '../../../src/platform/settings.ts';
@@ -195,5 +197,28 @@ describe('markup() keeps what a markup field is for', () => {
     (first.firstChild as Element).setAttribute('onclick', 'alert(1)');
     const { tree } = clean('<b>一</b>');
     expect(leaks(tree)).toEqual([]);
+  });
+});
+
+describe('markup() holds font sizes to a range a phone can show', () => {
+  it.each([
+    ['2000px', '32px'],
+    ['2000', '32px'],
+    ['1px', '10px'],
+    ['14px', '14px'],
+    ['12pt', '16px'],
+    ['125em', '32px'],
+    ['1.5rem', '24px'],
+    ['900%', '32px'],
+    ['x-large', 'x-large'],
+  ])('font-size %s is drawn as %s', (size, want) => {
+    const span = clean(`<span style="color: red; font-size: ${size}">字</span>`).tree.querySelector('span')!;
+    expect(span.style.fontSize).toBe(want);
+    expect(span.style.color).toBe('red');
+  });
+
+  it.each(['larger', 'calc(100vh)', '50vw', 'inherit 9999px'])('font-size %s is dropped', (size) => {
+    const span = clean(`<span style="font-size: ${size}">字</span>`).tree.querySelector('span')!;
+    expect(span.style.fontSize).toBe('');
   });
 });
