@@ -29,6 +29,8 @@ export class Screen {
   readonly root: HTMLElement;
   loaded = false;
   visible = false;
+  /** When this top-level screen last came to the top (shown, or uncovered by a back). */
+  topSince = -Infinity;
   /** Bumped on every entry event; callbacks of an older generation are dropped. */
   generation = 0;
   closeOnBack: boolean;
@@ -161,6 +163,7 @@ export class ScreenStack {
       () => this.shown.length > 1,
     );
     this.installSwipeBack();
+    this.installTapGuard();
   }
 
   find(id: string): Screen | undefined {
@@ -226,6 +229,7 @@ export class ScreenStack {
     if (i >= 0) this.shown.splice(i, 1);
     this.shown.push(screen);
     this.shown.forEach((s, k) => (s.root.style.zIndex = String(10 + k)));
+    screen.topSince = now();
     screen.setVisible(true);
     animate(screen.root, opts);
     syncHistory();
@@ -265,6 +269,7 @@ export class ScreenStack {
     for (const c of [...s.children]) this.close(c.id);
     const i = this.shown.indexOf(s);
     if (i >= 0) this.shown.splice(i, 1);
+    if (i >= 0 && i === this.shown.length) this.uncovered();
     s.setVisible(false);
     s.root.remove();
     this.screens.delete(id);
@@ -283,8 +288,64 @@ export class ScreenStack {
     }
     const i = this.shown.indexOf(s);
     if (i >= 0) this.shown.splice(i, 1);
+    if (i >= 0 && i === this.shown.length) this.uncovered();
     s.setVisible(false);
     syncHistory();
+  }
+
+  /** The screen below a top that went has just appeared again. */
+  private uncovered(): void {
+    const top = this.top();
+    if (top) top.topSince = now();
+  }
+
+  /** The top-level screen an element belongs to. */
+  private screenOf(el: EventTarget | null): Screen | undefined {
+    if (!(el instanceof Element)) return undefined;
+    const root = el.closest<HTMLElement>('section.screen:not(.child-screen)');
+    const s = root?.dataset.page ? this.screens.get(root.dataset.page) : undefined;
+    return s && s.root === root ? s : undefined;
+  }
+
+  /**
+   * A tap belongs to the screen it began on. A click whose touch began
+   * before its screen came to the top, or on another screen, is dropped: the
+   * second tap of a quick double tap on a tile or a back button would
+   * otherwise open the row under the finger or go back twice. A tap close in
+   * time and place to the one before is the second half of a double tap and
+   * began where that one did.
+   */
+  private installTapGuard(): void {
+    const doc = this.container.ownerDocument;
+    let last: { at: number; x: number; y: number; on: Screen | undefined } | null = null;
+    let down: { at: number; on: Screen | undefined } | null = null;
+    doc.addEventListener(
+      'pointerdown',
+      (e) => {
+        const at = now();
+        const twin =
+          last !== null &&
+          at - last.at < DOUBLE_TAP_MS &&
+          Math.hypot(e.clientX - last.x, e.clientY - last.y) < DOUBLE_TAP_SLOP;
+        const on = twin && last ? last.on : this.screenOf(e.target);
+        down = { at, on };
+        last = { at, x: e.clientX, y: e.clientY, on };
+      },
+      { capture: true, passive: true },
+    );
+    doc.addEventListener(
+      'click',
+      (e) => {
+        const tap = down;
+        down = null;
+        const s = this.screenOf(e.target);
+        if (!tap || !s) return;
+        if (tap.on === s && tap.at >= s.topSince) return;
+        e.preventDefault();
+        e.stopImmediatePropagation();
+      },
+      { capture: true },
+    );
   }
 
   /**
@@ -327,6 +388,12 @@ export class ScreenStack {
     });
   }
 }
+
+/** Two taps closer than this in time and place are one double tap. */
+const DOUBLE_TAP_MS = 350;
+const DOUBLE_TAP_SLOP = 40;
+
+const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 const KEYFRAMES: Record<string, Keyframe[]> = {
   'pop-in': [
