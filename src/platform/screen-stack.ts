@@ -149,6 +149,8 @@ export class ScreenStack {
   /** Top-level screens that are shown, bottom first. */
   private readonly shown: Screen[] = [];
   private launchScreen: Screen | null = null;
+  /** Counts the changes of the top screen, so that a tap knows how many came since the one before. */
+  private topChanges = 0;
   /** Told when a screen's page could not be loaded (its code did not arrive, or its set-up threw). */
   onLoadError: ((id: string) => void) | null = null;
   /** The test build records here what every screen was given. */
@@ -230,6 +232,7 @@ export class ScreenStack {
     this.shown.push(screen);
     this.shown.forEach((s, k) => (s.root.style.zIndex = String(10 + k)));
     screen.topSince = now();
+    this.topChanges++;
     screen.setVisible(true);
     animate(screen.root, opts);
     syncHistory();
@@ -297,6 +300,7 @@ export class ScreenStack {
   private uncovered(): void {
     const top = this.top();
     if (top) top.topSince = now();
+    this.topChanges++;
   }
 
   /** The top-level screen an element belongs to. */
@@ -312,12 +316,13 @@ export class ScreenStack {
    * before its screen came to the top, or on another screen, is dropped: the
    * second tap of a quick double tap on a tile or a back button would
    * otherwise open the row under the finger or go back twice. A tap close in
-   * time and place to the one before is the second half of a double tap and
-   * began where that one did.
+   * time and place to the one before, with at most the one change of screen
+   * that the first tap made, is the second half of a double tap and began
+   * where that one did.
    */
   private installTapGuard(): void {
     const doc = this.container.ownerDocument;
-    let last: { at: number; x: number; y: number; on: Screen | undefined } | null = null;
+    let last: { at: number; x: number; y: number; on: Screen | undefined; changes: number } | null = null;
     let down: { at: number; on: Screen | undefined } | null = null;
     doc.addEventListener(
       'pointerdown',
@@ -326,10 +331,11 @@ export class ScreenStack {
         const twin =
           last !== null &&
           at - last.at < DOUBLE_TAP_MS &&
+          this.topChanges - last.changes <= 1 &&
           Math.hypot(e.clientX - last.x, e.clientY - last.y) < DOUBLE_TAP_SLOP;
         const on = twin && last ? last.on : this.screenOf(e.target);
         down = { at, on };
-        last = { at, x: e.clientX, y: e.clientY, on };
+        last = { at, x: e.clientX, y: e.clientY, on, changes: this.topChanges };
       },
       { capture: true, passive: true },
     );
