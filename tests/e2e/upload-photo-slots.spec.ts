@@ -143,7 +143,7 @@ test.describe('photo slot upload, shared variant', () => {
     expect(app.server.requests(OP)).toHaveLength(1);
   });
 
-  test('going back empties the slots; an upload that completes afterwards changes nothing', async ({
+  test('going back empties the slots; back on its waiting indicator calls the upload off', async ({
     app,
   }) => {
     await open(app, 'test-photo-form', {
@@ -152,7 +152,7 @@ test.describe('photo slot upload, shared variant', () => {
     });
     app.server.fault(OP, { kind: 'timeout', delayMs: 1500, times: 1 });
     await form(app).getByRole('button', { name: '身份证正面' }).click();
-    const answered = app.page.waitForResponse((r) => r.url().includes(OP));
+    const aborted = app.page.waitForEvent('requestfailed', (r) => r.url().includes(OP));
     await fromAlbum(app.page, pictures(1));
     await expect(app.page.locator('.waiting')).toBeVisible();
     // Back closes the waiting indicator, then the sheet, then the form.
@@ -166,7 +166,7 @@ test.describe('photo slot upload, shared variant', () => {
       expect(await slotValue(app, key)).toBe('');
       await expect.poll(() => srcOf(slotPicture(app, key))).toMatch(PLACEHOLDER);
     }
-    await answered;
+    expect((await aborted).failure()?.errorText).toMatch(/ABORTED/);
     await app.settled();
     expect(await slotValue(app, 'id_card_face')).toBe('');
     await expect(app.page.locator('.toast')).toHaveCount(0);
