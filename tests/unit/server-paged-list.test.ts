@@ -499,3 +499,58 @@ describe('rows by record id', () => {
     expect(scroll.querySelector('.t')!.textContent).toBe('<img src=x onerror=alert(1)>');
   });
 });
+
+describe('a first load that failed is tried again by the next pull-up', () => {
+  const failures: [string, HttpResult][] = [
+    ['success false', { ok: true, json: { success: false, message: '查询失败', field: '' } }],
+    ['a transport failure', { ok: false, kind: 'error', status: 500, detail: '' }],
+  ];
+  it.each(failures)('%s: the pull-up sends the first load again and pages on from it', async (_n, reply) => {
+    const { list, view, shown } = make({ loadingRow: true });
+    replies.push(reply);
+    await list.reset();
+    expect(shown()).toEqual([]);
+    expect(view.canPullUp()).toBe(true);
+    replies.push(page(rows(5, 4), 5, 1));
+    expect(view.pullUp()).toBe(true);
+    await settle();
+    expect(shown()).toEqual(['5', '4']);
+    expect(sent()).toEqual(['0,0,20,1', '0,0,20,1']);
+    replies.push(page(rows(3), 5, 0));
+    view.pullUp();
+    await settle();
+    expect(sent()[2]).toBe('5,0,20,2');
+  });
+});
+
+describe('the end of a list', () => {
+  it.each([
+    ['with rows, the end text', true, undefined, rows(2, 1), '没有更多数据了'],
+    ['a blank list says nothing', true, undefined, [], ''],
+    ["the list's own caption comes first", true, () => '共有2条数据', rows(2, 1), '共有2条数据'],
+    ['lists without the option say nothing', false, undefined, rows(2, 1), ''],
+  ] as const)('%s', async (_n, endText, finishedCaption, items, want) => {
+    const { list, caption } = make({ endText, finishedCaption });
+    replies.push(page([...items], 2, 0));
+    await list.reset();
+    expect(caption()).toBe(want);
+  });
+});
+
+describe('a row its template cannot draw', () => {
+  it('stays empty; the other rows, the reply extras and the indicators go on', async () => {
+    const { list, view, shown, text, onReply } = make({
+      loadingRow: true,
+      row: (r) => {
+        if (r.id === '2') throw new TypeError('Cannot convert object to primitive value');
+        return html`<span>${r.t}</span>`;
+      },
+    });
+    replies.push(page(rows(3, 2, 1), 3, 1));
+    await list.reset();
+    expect(shown()).toEqual(['3', '2', '1']);
+    expect(text()).toBe('r3r1');
+    expect(onReply).toHaveBeenCalledTimes(1);
+    expect(view.canPullUp()).toBe(true);
+  });
+});
