@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// Markup goes through DOMPurify, which needs a DOM that behaves as browsers do.
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'lit-html';
 import { setDatePicker } from '../../src/platform/date-picker.ts';
