@@ -397,7 +397,7 @@ export class ScreenStack {
 
 /** Two taps closer than this in time and place are one double tap. */
 const DOUBLE_TAP_MS = 350;
-const DOUBLE_TAP_SLOP = 40;
+const DOUBLE_TAP_SLOP = 20;
 
 const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
