@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSize, jsFiles, median, type BenchContext, type Figure } from './run.ts';
-import { HOUSES, makeHouse, type Property } from '../demo/ops/properties.ts';
+import { HOUSES, makeHouse } from '../demo/records/houses.ts';
+import { rowsOf } from '../demo/records/table.ts';
 import { rng } from '../demo/store.ts';
 import { dragDown } from '../tests/e2e/server-touch.ts';
 
@@ -317,7 +318,7 @@ const rowsRender: Scenario = {
     const pulledBare: number[] = [];
     for (let i = 0; i < ctx.runs; i++) {
       ctx.test.demo.reset();
-      const houses = ctx.test.demo.store.table<Property>(HOUSES);
+      const houses = rowsOf(ctx.test.demo.store, HOUSES);
       const since = Math.max(...houses.map((h) => Number(h.id)));
       const { page, ctx: context } = await ctx.newPage(ctx.test, { signedIn: true });
       await page.addInitScript(ROW_TIMING);

@@ -9,37 +9,25 @@
  */
 import { fail, ok, type OpRequest, type OpTable } from '../api.ts';
 import { cursorOf, pageRows } from '../paging.ts';
-import { rng, type Store } from '../store.ts';
+import type { Store } from '../store.ts';
 import { AUTHORS, PICTURE_COLOURS, png } from '../fixtures/followup.ts';
+import { FEED_NOTES, PEOPLE, typesOf } from '../fixtures/feeds.ts';
+import { contains, filterRows, type FilterSpec } from '../records/filter.ts';
+import { HOUSES } from '../records/houses.ts';
 import {
-  CONTRACT_DEFAULTS,
-  FEED_NOTES,
-  PARKING_AREAS,
-  PARKING_DISPLAY,
-  PARKING_ESTATES,
-  PARKING_PROPERTIES,
-  PEOPLE,
-  typesOf,
-} from '../fixtures/feeds.ts';
-import { TOWARD } from '../fixtures/pickers.ts';
+  CUSTOMER,
+  HOUSE,
+  PARKING,
+  STAFF,
+  contractOf,
+  contractWords,
+  defaultTypeOf,
+  partnerWords,
+} from '../records/kinds.ts';
+import { PARKINGS } from '../records/parkings.ts';
+import { findRow, rowsOf } from '../records/table.ts';
 import { addUpload, rows, seeListReply, storeSee, storedText, time, wire, type DemoSee } from './followup.ts';
-import {
-  T as PICK,
-  atLeast,
-  atMost,
-  contains,
-  day,
-  equals,
-  filter,
-  mobile,
-  name,
-  onOrAfter,
-  onOrBefore,
-  picture,
-  withPicture,
-  type PickHouse,
-  type Test,
-} from './pickers.ts';
+import { pickerProperty } from './pickers.ts';
 import { SEEDED_CLIPS } from './voice.ts';
 
 /** Fields only the customer feed's viewing records carry. */
@@ -48,35 +36,11 @@ interface FeedSee extends DemoSee {
   house_address?: string;
 }
 
-/** A parking space of the feed's parking picker: a picker house without the fields of houses alone. */
-export type DemoParking = Omit<PickHouse, 'house_num' | 'key_status' | 'toward' | 'display'> & {
-  parking_num: string;
-};
-
-const PARKING_TABLE = 'feed_parking';
-const PARKING_ROWS = 45;
-
-/** The partner kinds besides the broker, and staff: their lists are the person-kind list's. */
-const PERSON_KINDS: Record<string, string> = {
-  cleaner: '24',
-  cooperate: '30',
-  furniture: '30',
-  other: '39',
-  porter: '32',
-  propertycom: '36',
-  repairer: '26',
-  admin: '0',
-};
-
 /** Chosen types each chooser feed accepts, the first being what it files an unlabelled post as. */
 const CHOOSER_TYPES: Record<string, readonly string[]> = {
   parking: ['2', '5', '15'],
   user: ['17', '1', '22'],
 };
-
-const PARKING_KINDS = new Set(['trusteeship_parking', 'pact_parking', 'cape_parking', 'parking']);
-
-const pad = (n: number, w = 2): string => String(n).padStart(w, '0');
 
 // ---- seeds ---------------------------------------------------------------------
 
@@ -107,9 +71,9 @@ function seedFeed(store: Store, kind: string, defaultType: string, pics: string[
   const other = typesOf(kind).find(([k]) => !special.has(k))?.[0] ?? own;
   // Record 1: 24 records of the default type (two pages) among others.
   for (let i = 0; i < 30; i++) add(i, '1', { see_type: i % 5 === 4 ? other : own });
-  const viewing = PARKING_KINDS.has(kind) ? '看车位' : '看房';
+  const viewing = kind === PARKING || contractOf(kind)?.side === PARKING ? '看车位' : '看房';
   const person = PEOPLE[0];
-  if (kind in CONTRACT_DEFAULTS || kind === 'house' || kind === 'parking') {
+  if (contractOf(kind) || kind === HOUSE || kind === PARKING) {
     // A viewing with two pictures, a voice clip and a text: only the viewing line shows.
     add(30, '1', {
       see_type: '1',
@@ -120,18 +84,21 @@ function seedFeed(store: Store, kind: string, defaultType: string, pics: string[
     });
   }
   if (kind === 'user') {
+    // Viewings name a seeded house and parking space, as a posted viewing would.
+    const house = rowsOf(store, HOUSES)[2];
+    const parking = rowsOf(store, PARKINGS)[1];
     add(30, '1', {
       see_type: '1',
       object_type: 'house',
-      house_num: 'FY00003',
-      house_address: '人民路翠湖苑4幢103室',
+      house_num: String(house.house_num),
+      house_address: String(house.address_format),
       content: '客户很满意',
     });
     add(31, '1', {
       see_type: '1',
       object_type: 'parking',
-      house_num: 'CW00002',
-      house_address: '地下一层金色家园B区',
+      house_num: String(parking.parking_num),
+      house_address: String(parking.address_format),
       content: '客户想要靠近电梯的车位',
     });
     add(32, '1', { see_type: '12', content: '合同已签订' });
@@ -153,31 +120,6 @@ function seedFeed(store: Store, kind: string, defaultType: string, pics: string[
   for (let i = 0; i < 3; i++) add(i, '2', { see_type: own, content: `二号记录${i + 1}` });
 }
 
-function seedParking(store: Store): void {
-  const r = rng(2108);
-  const t = store.table<DemoParking>(PARKING_TABLE);
-  for (let i = 1; i <= PARKING_ROWS; i++) {
-    const display = String(i % 3);
-    t.push({
-      id: String(i),
-      parking_num: `CW${pad(i, 5)}`,
-      picture: picture(i, 'house'),
-      property_format: PARKING_PROPERTIES[i % PARKING_PROPERTIES.length],
-      address_format: `${PARKING_ESTATES[i % PARKING_ESTATES.length]}${PARKING_AREAS[i % PARKING_AREAS.length]}${100 + i}号`,
-      display_format: PARKING_DISPLAY[display],
-      toward_format: TOWARD[i % TOWARD.length],
-      owners_name: name(r),
-      owners_mobile: mobile(r),
-      custom_attribute: i % 2 ? 'h' : 'f',
-      area_size: 10 + Math.floor(r() * 20),
-      price: 200 + Math.floor(r() * 30) * 20,
-      house_layer_cur: -2 + Math.floor(r() * 3),
-      payment_method: String(i % 5),
-      inputdate: day(r),
-    });
-  }
-}
-
 export function seed(store: Store): void {
   const pics = PICTURE_COLOURS.slice(0, 2)
     .map((c, i) =>
@@ -190,20 +132,18 @@ export function seed(store: Store): void {
       }),
     )
     .map((u) => u.id);
-  const kinds: Record<string, string> = {
-    ...PERSON_KINDS,
-    ...CONTRACT_DEFAULTS,
-    parking: '2',
-    user: '17',
-  };
-  for (const [kind, type] of Object.entries(kinds)) seedFeed(store, kind, type, pics);
-  seedParking(store);
+  // The broker's feed and the house's are seeded with their own variants in followup.ts and house-view.ts.
+  const partners = partnerWords()
+    .filter((k) => k !== 'broker')
+    .sort();
+  const kinds = [...partners, STAFF, ...contractWords(), PARKING, CUSTOMER];
+  for (const kind of kinds) seedFeed(store, kind, defaultTypeOf(kind) ?? '0', pics);
 }
 
 // ---- lists ---------------------------------------------------------------------
 
 /** The search fields a feed's form may send besides content and the two dates. */
-const SEE_TESTS: Record<string, Test<FeedSee>> = {
+const SEE_TESTS: FilterSpec<FeedSee> = {
   real_name: contains('real_name'),
   user_num: (r, v) => String(r.user_num ?? '').includes(v),
   house_num: (r, v) => String(r.house_num ?? '').includes(v),
@@ -228,25 +168,8 @@ function listOf(
   const mine = (rows(req.store) as FeedSee[]).filter(
     (r) => r.kind === kind && r.object_id === id && (!type || type === '0' || r.see_type === type),
   );
-  return seeListReply(req, filter(mine, req.form, SEE_TESTS), cursor, typesOf(kind), withViewing);
+  return seeListReply(req, filterRows(mine, req.form, SEE_TESTS), cursor, typesOf(kind), withViewing);
 }
-
-const PARKING_TESTS: Record<string, Test<DemoParking>> = {
-  parking_num: contains('parking_num'),
-  address: contains('address_format'),
-  owners_name: contains('owners_name'),
-  owners_mobile: contains('owners_mobile'),
-  custom_attribute: equals('custom_attribute'),
-  area_size_min: atLeast('area_size'),
-  area_size_max: atMost('area_size'),
-  price_min: atLeast('price'),
-  price_max: atMost('price'),
-  house_layer_cur_min: atLeast('house_layer_cur'),
-  house_layer_cur_max: atMost('house_layer_cur'),
-  payment_method: equals('payment_method'),
-  inputdate_start: onOrAfter('inputdate'),
-  inputdate_end: onOrBefore('inputdate'),
-};
 
 // ---- posts ---------------------------------------------------------------------
 
@@ -274,8 +197,8 @@ const VIEWINGS: Record<
     missing: '请选择房源',
     unknown: '房源不存在',
     find: (store, id) => {
-      const h = store.table<PickHouse>(PICK.house).find((x) => x.id === id);
-      return h && { num: h.house_num, address: h.address_format };
+      const h = findRow(store, HOUSES, id);
+      return h && { num: String(h.house_num), address: String(h.address_format) };
     },
   },
   '22': {
@@ -284,8 +207,8 @@ const VIEWINGS: Record<
     missing: '请选择车位',
     unknown: '车位不存在',
     find: (store, id) => {
-      const p = store.table<DemoParking>(PARKING_TABLE).find((x) => x.id === id);
-      return p && { num: p.parking_num, address: p.address_format };
+      const p = findRow(store, PARKINGS, id);
+      return p && { num: String(p.parking_num), address: String(p.address_format) };
     },
   },
 };
@@ -311,14 +234,15 @@ function addForUser(req: OpRequest): ReturnType<typeof ok> {
 export function register(table: OpTable): void {
   table.add('napi2/get_pact_see_list', (req) => {
     const [kind, id, type] = cursorOf(req.segments).own;
-    if (!kind || !(kind in CONTRACT_DEFAULTS)) return fail('参数错误');
+    if (!contractOf(kind)) return fail('参数错误');
     return listOf(req, kind, id, type);
   });
   table.add('napi2/add_see_for_pact', (req) => {
     const [id, kind] = req.segments;
-    if (!id || !kind || !(kind in CONTRACT_DEFAULTS)) return fail('参数错误');
+    const contract = contractOf(kind);
+    if (!id || !kind || !contract) return fail('参数错误');
     // The post carries no type: the server files it under the contract kind's own.
-    return storeSee(req, kind, id, CONTRACT_DEFAULTS[kind]);
+    return storeSee(req, kind, id, contract.defaultType);
   });
   table.add('napi2/get_parking_see_list', (req) => {
     const [id, type] = cursorOf(req.segments).own;
@@ -336,7 +260,12 @@ export function register(table: OpTable): void {
   });
   table.add('napi2/add_see_for_user', addForUser);
   table.add('napi2/get_select_parking_list', (req) => {
-    const all = req.store.table<DemoParking>(PARKING_TABLE);
-    return ok(pageRows(withPicture(req, filter(all, req.form, PARKING_TESTS)), req.segments));
+    const hit = filterRows(rowsOf(req.store, PARKINGS), req.form, PARKINGS.filters);
+    return ok(
+      pageRows(
+        hit.map((p) => pickerProperty(req, p)),
+        req.segments,
+      ),
+    );
   });
 }

@@ -9,7 +9,6 @@ import { cursorOf, pageRows, type PageCursor } from '../paging.ts';
 import type { Store } from '../store.ts';
 import {
   AUTHORS,
-  DEFAULT_TYPES,
   HOSTILE_NOTE,
   LONG_NOTE,
   NOTES,
@@ -18,6 +17,7 @@ import {
   SEE_TYPES,
 } from '../fixtures/followup.ts';
 import { typesOf } from '../fixtures/feeds.ts';
+import { HOUSE, STAFF, defaultTypeOf, isPartner } from '../records/kinds.ts';
 import { uploadById, uploadByPath, uploadUrl, type Upload } from './upload.ts';
 import { SEEDED_CLIPS } from './voice.ts';
 
@@ -166,10 +166,14 @@ export function wire(req: OpRequest, r: DemoSee): Record<string, unknown> {
   };
 }
 
+/** The partner kinds, staff and houses keep their feeds here; staff's is read-only. */
+const listsHere = (kind: string | undefined): kind is string =>
+  isPartner(kind) || kind === STAFF || kind === HOUSE;
+
 export function listSees(req: OpRequest): Response | ReturnType<typeof fail> {
   const { own, cursor } = cursorOf(req.segments);
   const [kind, id, type] = own;
-  if (!kind || !(kind in DEFAULT_TYPES) || !id) return fail('参数错误');
+  if (!listsHere(kind) || !id) return fail('参数错误');
   const content = (req.form.content ?? '').trim();
   const start = req.form.inputdate_start ?? '';
   const end = req.form.inputdate_end ?? '';
@@ -221,9 +225,10 @@ export function storedText(typed: string): string {
 
 export function addSee(req: OpRequest): ReturnType<typeof ok> {
   const [id, kind] = req.segments;
-  if (!kind || !(kind in DEFAULT_TYPES) || kind === 'admin' || !id) return fail('参数错误');
+  const own = kind === STAFF || !listsHere(kind) ? undefined : defaultTypeOf(kind);
+  if (!kind || !own || !id) return fail('参数错误');
   // Feeds with a record-type chooser send the chosen type.
-  return storeSee(req, kind, id, req.form.see_type || DEFAULT_TYPES[kind]);
+  return storeSee(req, kind, id, req.form.see_type || own);
 }
 
 /** Files the posted record (pictures, voice clip, text) under the signed-in author. */

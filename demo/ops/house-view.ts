@@ -7,11 +7,13 @@
  */
 import { fail, ok, type OpRequest, type OpTable } from '../api.ts';
 import { AUTHORS, HOSTILE_NOTE, LONG_NOTE } from '../fixtures/followup.ts';
-import { HOSTILE_HOUSE, HOUSE_NOTES, HOUSE_PEOPLE } from '../fixtures/house-view.ts';
+import { HOUSE_NOTES, HOUSE_PEOPLE } from '../fixtures/house-view.ts';
 import { CODES } from '../fixtures/properties.ts';
+import { DEMO_HOUSES, HOUSES } from '../records/houses.ts';
+import { RECORD_KINDS } from '../records/kinds.ts';
+import { findRow, rowsOf } from '../records/table.ts';
 import type { Store } from '../store.ts';
 import { addSee, listSees, rows as seeRows, time, type DemoSee } from './followup.ts';
-import { HOUSES, type Property } from './properties.ts';
 import type { Upload } from './upload.ts';
 import { SEEDED_CLIPS } from './voice.ts';
 
@@ -26,39 +28,7 @@ export interface Favorite {
 export const FAVORITES = 'favorites';
 
 /** The record kinds a detail screen can star. */
-export const FAVORITE_KINDS = new Set([
-  'house',
-  'parking',
-  'user',
-  'admin',
-  'trusteeship',
-  'pact',
-  'cape',
-  'pact_company',
-  'trusteeship_parking',
-  'pact_parking',
-  'cape_parking',
-  'broker',
-  'cleaner',
-  'repairer',
-  'furniture',
-  'cooperate',
-  'porter',
-  'propertycom',
-  'other',
-]);
-
-/** The seeded houses the browser tests lean on. */
-export const DEMO_HOUSES = {
-  /** Top of the house list: 25 records of type 2, so the panel pages. */
-  long: '1072',
-  /** Starred by the demo account at the start. */
-  starred: '1071',
-  /** Script in every markup field and in a follow-up record. */
-  hostile: '1003',
-  /** No follow-up record at all. */
-  quiet: '1005',
-};
+export const FAVORITE_KINDS: ReadonlySet<string> = new Set(RECORD_KINDS);
 
 const favorites = (store: Store): Favorite[] => store.table<Favorite>(FAVORITES);
 
@@ -71,9 +41,7 @@ function stamp(d = new Date()): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
 }
 
-function houseOf(store: Store, id: string | undefined): Property | undefined {
-  return id ? store.table<Property>(HOUSES).find((h) => h.id === id) : undefined;
-}
+const houseOf = (store: Store, id: string | undefined) => findRow(store, HOUSES, id);
 
 function houseInfo(req: OpRequest) {
   const house = houseOf(req.store, req.segments[0]);
@@ -137,9 +105,7 @@ export function register(table: OpTable): void {
 // ---- seed ------------------------------------------------------------------------
 
 export function seed(store: Store): void {
-  const houses = store.table<Property>(HOUSES);
-  const hostile = houses.find((h) => h.id === DEMO_HOUSES.hostile);
-  if (hostile) Object.assign(hostile, HOSTILE_HOUSE);
+  const houses = rowsOf(store, HOUSES);
 
   const uploads = store.table<Upload>('uploads');
   const portrait = uploads.find((u) => u.name === 'portrait.png');

@@ -1,8 +1,10 @@
 /**
  * Every area's operations and seeds. An area adds one module here with a
- * `register(table)` and a `seed(store)`.
+ * `register(table)` and, when it keeps records of its own beyond the kinds'
+ * record tables, a `seed(store)`.
  */
 import type { OpTable } from '../api.ts';
+import { seedRecords } from '../records/index.ts';
 import type { Store } from '../store.ts';
 import * as feeds from './feeds.ts';
 import * as followup from './followup.ts';
@@ -19,7 +21,7 @@ import * as voice from './voice.ts';
 
 interface Area {
   register(table: OpTable): void;
-  seed(store: Store): void;
+  seed?(store: Store): void;
 }
 
 const areas: Area[] = [
@@ -42,5 +44,6 @@ export function registerAllOps(table: OpTable): void {
 }
 
 export function seedAll(store: Store): void {
-  for (const a of areas) a.seed(store);
+  seedRecords(store);
+  for (const a of areas) a.seed?.(store);
 }

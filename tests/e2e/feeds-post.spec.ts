@@ -370,11 +370,15 @@ test.describe('the customer feed with its house and parking pickers', () => {
   }) => {
     await openFeed(app, USER);
     await menuChoice(app, USER, '验看房源');
+    // The seeded viewings name a seeded house and parking space.
+    const seen = (content: string) =>
+      app.server.demo.store.table<Record<string, string>>('followup_see').find((r) => r.content === content)!;
+    const viewed = seen('客户很满意');
     const house = bubbles(app, USER).filter({ hasText: '客户很满意' });
-    await expect(house).toContainText('带客户看了房子【FY00003】 -');
-    await expect(house).toContainText('地址：人民路翠湖苑4幢103室 －');
+    await expect(house).toContainText(`带客户看了房子【${viewed.house_num}】 -`);
+    await expect(house).toContainText(`地址：${viewed.house_address} －`);
     await expect(bubbles(app, USER).filter({ hasText: '靠近电梯' })).toContainText(
-      '带客户看了车位【CW00002】 -',
+      `带客户看了车位【${seen('客户想要靠近电梯的车位').house_num}】 -`,
     );
     await menuChoice(app, USER, '签订合同');
     await expect(bubbles(app, USER).first()).toContainText('合同已签订查看合同详细');

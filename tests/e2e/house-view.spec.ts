@@ -1,9 +1,9 @@
 import { test, expect, type App } from './fixtures.ts';
 import { expected, houses, openFromMenu, rows } from './properties-helpers.ts';
 import { choose, pictures, uploadsSince } from './photos-helpers.ts';
-import { DEMO_HOUSES } from '../../demo/ops/house-view.ts';
+import { DEMO_HOUSES } from '../../demo/records/houses.ts';
 import { rows as seeRows } from '../../demo/ops/followup.ts';
-import type { Property } from '../../demo/ops/properties.ts';
+import type { Property } from '../../demo/records/property.ts';
 
 const VIEW = 'house-view';
 const INFO = 'napi/get_house_info';

@@ -2,7 +2,7 @@
 import { chromiumPath } from './chromium.ts';
 import { expect, test } from './fixtures.ts';
 import { hold } from './voice-helpers.ts';
-import { DEMO_HOUSES } from '../../demo/ops/house-view.ts';
+import { DEMO_HOUSES } from '../../demo/records/houses.ts';
 
 test.use({
   launchOptions: {

@@ -1,8 +1,15 @@
 import { test, expect, type App } from './fixtures.ts';
-import { OPENER, dragDown, openPicker } from './pickers-helpers.ts';
+import { CUSTOMERS } from '../../demo/records/customers.ts';
+import { PARTNERS } from '../../demo/records/partners.ts';
+import { EXTRANET_SOURCES, INTRANET_SOURCES } from '../../demo/records/sources.ts';
+import { rowsOf, type RecordTable } from '../../demo/records/table.ts';
+import type { Property } from '../../demo/records/property.ts';
+import { OPENER, dragDown, houseNum, housesNewestFirst, openPicker } from './pickers-helpers.ts';
 
 // What the opener got besides the go_to_parameter that set it up.
 const answers = async (app: App) => (await app.received(OPENER)).filter(([n]) => n !== 'go_to_parameter');
+const rows = <R extends { id: string }>(app: App, table: RecordTable<R>): R[] =>
+  rowsOf(app.server.demo.store, table);
 
 const backArrow = (app: App, id: string) => app.shown(id).getByRole('button', { name: '返回' });
 
@@ -160,7 +167,8 @@ test.describe('opening a picker', () => {
   test('pull-up pages through three pages; the list request failing keeps what it had', async ({ app }) => {
     await openPicker(app, 'house-list-select', { to_key_status: '0' });
     const picker = app.shown('house-list-select');
-    await expect(picker.getByText('FY00026')).toBeVisible();
+    const houses = housesNewestFirst(app);
+    await expect(picker.getByText(houseNum(houses[19]))).toBeVisible();
     // As a user does: scroll on through the rows that came, down to the end again.
     const scrollDown = () =>
       picker.locator('.scroll').evaluate((el) => {
@@ -170,14 +178,15 @@ test.describe('opening a picker', () => {
         el.dispatchEvent(new Event('scroll'));
       });
     await scrollDown();
-    await expect(picker.getByText('FY00006')).toBeAttached();
+    await expect(picker.getByText(houseNum(houses[39]))).toBeAttached();
     await scrollDown();
-    await expect(picker.getByText('FY00001')).toBeAttached();
+    const last = houseNum(houses[59]);
+    await expect(picker.getByText(last)).toBeAttached();
     const pages = app.server.requests('napi2/get_select_house_list').map((r) => r.segments.slice(1));
     expect(pages).toEqual([
       ['0', '0', '20', '1'],
-      ['45', '0', '20', '2'],
-      ['45', '0', '20', '3'],
+      [houses[0].id, '0', '20', '2'],
+      [houses[0].id, '0', '20', '3'],
     ]);
 
     app.server.fault('napi2/get_select_house_list', { kind: 'fail', message: '列表暂不可用' });
@@ -185,7 +194,7 @@ test.describe('opening a picker', () => {
     await app.shown('house-list-select-search').getByRole('button', { name: '查询' }).click();
     await expect(app.toast('列表暂不可用')).toBeVisible();
     await expect(picker).toBeVisible();
-    await expect(picker.getByText('FY00001')).toBeAttached();
+    await expect(picker.getByText(last)).toBeAttached();
   });
 });
 
@@ -196,7 +205,7 @@ test.describe('pull-down and pictures', () => {
     await openPicker(app, 'select_eight_object_list', { table_type: 'broker', title: '中介' });
     const picker = app.shown('select_eight_object_list');
     const first = app.server.requests('napi2/get_select_eight_object_list')[0];
-    const partners = app.server.demo.store.table<Record<string, string>>('pick_partner');
+    const partners = rowsOf(app.server.demo.store, PARTNERS.get('broker')!);
     const top = partners.find((p) => p.broker_num === 'BR00045')!;
     partners.push({ ...top, id: '9001', real_name: '新中介', broker_num: 'BR09001' });
     app.server.clearRequests();
@@ -212,10 +221,16 @@ test.describe('pull-down and pictures', () => {
   test('row pictures load lazily behind their placeholders; rows without one keep it', async ({ app }) => {
     await openPicker(app, 'house-list-select', { to_key_status: '0' });
     const picker = app.shown('house-list-select');
-    const pic = (num: string) => picker.locator(`[data-house_num="${num}"] img`);
-    // Seeded: every fourth row has no picture.
-    await expect(pic('FY00045')).toHaveAttribute('src', /\/napi2\/demo_picture\/house-\d\?v=45$/);
-    await expect(pic('FY00044')).toHaveAttribute('src', 'images/default/default_.png');
+    const pic = (h: Property) => picker.locator(`[data-house_num="${houseNum(h)}"] img`);
+    // The top two rows: one seeded with pictures, one without.
+    const top = housesNewestFirst(app).slice(0, 2);
+    const shown = top.find((h) => h.path_thumb)!;
+    const bare = top.find((h) => !h.path_thumb)!;
+    await expect(pic(shown)).toHaveAttribute(
+      'src',
+      new RegExp(`/admincp\\.php/${String(shown.path_thumb).replace(/\./g, '\\.')}\\?v=${shown.id}$`),
+    );
+    await expect(pic(bare)).toHaveAttribute('src', 'images/default/default_.png');
     await openPicker(app, 'user-list-select', { item_id: '1' });
     const user = app.shown('user-list-select');
     await expect(user.locator('[data-user_num="KH00044"] img')).toHaveAttribute(
@@ -243,22 +258,25 @@ test.describe('answers', () => {
     params: Record<string, unknown>;
     tap: string;
     event: string;
-    payload: (store: (t: string) => Record<string, unknown>[]) => Record<string, unknown>;
+    payload: (app: App) => Record<string, unknown>;
   }[] = [
     {
       picker: 'house-list-select',
       params: { to_key_status: '0' },
-      tap: 'FY00045',
+      tap: 'FY20923',
       event: 'house_check',
-      payload: () => ({ house_num: 'FY00045', item_id: '45' }),
+      payload: (app) => {
+        const top = housesNewestFirst(app)[0];
+        return { house_num: houseNum(top), item_id: top.id };
+      },
     },
     {
       picker: 'user-list-select',
       params: { item_id: '1' },
       tap: 'KH00044',
       event: 'user_check',
-      payload: (t) => {
-        const u = t('pick_user').find((r) => r.id === '44')!;
+      payload: (app) => {
+        const u = rows(app, CUSTOMERS).find((r) => r.id === '44')!;
         return { user_num: 'KH00044', item_id: '44', id_card: u.id_card, mobile: u.mobile };
       },
     },
@@ -288,14 +306,20 @@ test.describe('answers', () => {
       params: {},
       tap: '45 ',
       event: 'extranet_check',
-      payload: (t) => ({ item_id: '45', name: t('pick_extranet').find((r) => r.id === '45')!.name }),
+      payload: (app) => ({
+        item_id: '45',
+        name: rows(app, EXTRANET_SOURCES).find((r) => r.id === '45')!.name,
+      }),
     },
     {
       picker: 'select_intranet_list',
       params: {},
       tap: '44 ',
       event: 'intranet_check',
-      payload: (t) => ({ item_id: '44', name: t('pick_intranet').find((r) => r.id === '44')!.name }),
+      payload: (app) => ({
+        item_id: '44',
+        name: rows(app, INTRANET_SOURCES).find((r) => r.id === '44')!.name,
+      }),
     },
   ];
   for (const c of cases) {
@@ -304,14 +328,13 @@ test.describe('answers', () => {
       await app.shown(c.picker).getByText(c.tap).first().click();
       await expect(app.shown(OPENER)).toBeVisible();
       await expect(app.shown(c.picker)).toHaveCount(0);
-      const table = (t: string) => app.server.demo.store.table<Record<string, unknown>>(t);
-      expect(await answers(app)).toEqual([[c.event, c.payload(table)]]);
+      expect(await answers(app)).toEqual([[c.event, c.payload(app)]]);
     });
   }
 
   test('back without a row tap answers nothing', async ({ app }) => {
     await openPicker(app, 'house-list-select', { to_key_status: '0' });
-    await expect(app.shown('house-list-select').getByText('FY00045')).toBeVisible();
+    await expect(app.shown('house-list-select').getByText(houseNum(housesNewestFirst(app)[0]))).toBeVisible();
     await backArrow(app, 'house-list-select').click();
     await expect(app.shown(OPENER)).toBeVisible();
     expect(await answers(app)).toEqual([]);

@@ -1,4 +1,7 @@
-/** What the picker specs share: the fixture opener and a touch pull-down. */
+/** What the picker specs share: the fixture opener, the seeded rows and a touch pull-down. */
+import { HOUSES } from '../../demo/records/houses.ts';
+import type { Property } from '../../demo/records/property.ts';
+import { rowsOf } from '../../demo/records/table.ts';
 import { expect, type App } from './fixtures.ts';
 
 export const OPENER = 'test-picker-opener';
@@ -14,6 +17,12 @@ export async function openPicker(
   await expect(app.shown(picker)).toBeVisible();
   await expect(app.shown(picker).getByRole('checkbox').first()).toBeVisible();
 }
+
+/** The seeded houses in the order a picker lists them: newest first. */
+export const housesNewestFirst = (app: App): Property[] =>
+  [...rowsOf(app.server.demo.store, HOUSES)].sort((a, b) => Number(b.id) - Number(a.id));
+
+export const houseNum = (h: Property): string => String(h.house_num);
 
 /** A real touch drag down from the top of a picker's list. */
 export async function dragDown(app: App, picker: string): Promise<void> {

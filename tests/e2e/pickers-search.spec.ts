@@ -1,6 +1,8 @@
 import { sharedSearchKeys } from './search-keys.ts';
 import { test, expect, type App } from './fixtures.ts';
-import { openPicker } from './pickers-helpers.ts';
+import { RECEIPTS } from '../../demo/records/receipts.ts';
+import { rowsOf } from '../../demo/records/table.ts';
+import { houseNum, housesNewestFirst, openPicker } from './pickers-helpers.ts';
 
 const HOUSE_ORDER = [
   ...sharedSearchKeys('house_num'),
@@ -101,18 +103,19 @@ test.describe('house search form', () => {
   test('a narrow search filters the list', async ({ app }) => {
     await openPicker(app, 'house-list-select', { to_key_status: '0' });
     const form = await openSearch(app, 'house-list-select', 'house-list-select-search');
-    await form.locator('input[name="house_num"]').fill('FY00007');
+    const num = houseNum(housesNewestFirst(app)[7]);
+    await form.locator('input[name="house_num"]').fill(num);
     await form.getByRole('button', { name: '查询' }).click();
     const picker = app.shown('house-list-select');
     await expect(picker.getByRole('checkbox')).toHaveCount(1);
-    await expect(picker.getByText('FY00007')).toBeVisible();
+    await expect(picker.getByText(num)).toBeVisible();
   });
 
   test('back without 查询 leaves the picker as it was and the form empty', async ({ app }) => {
     await openPicker(app, 'house-list-select', { to_key_status: '0' });
     const id = 'house-list-select-search';
     let form = await openSearch(app, 'house-list-select', id);
-    await form.locator('input[name="house_num"]').fill('FY00007');
+    await form.locator('input[name="house_num"]').fill(houseNum(housesNewestFirst(app)[7]));
     await choose(app, id, '付款方式：', '年付');
     await pickDay(app, id, '选择开始时间', '2026-02-03');
     app.server.clearRequests();
@@ -247,9 +250,9 @@ test.describe('the other search forms', () => {
       ['inputdate_start', '2026-03-01'],
       ['inputdate_end', '2026-06-30'],
     ]);
-    const expected = app.server.demo.store
-      .table<{ num_type: string; add_date: string }>('pick_receipt')
-      .filter((r) => r.num_type === '2' && r.add_date >= '2026-03-01' && r.add_date <= '2026-06-30');
+    const expected = rowsOf(app.server.demo.store, RECEIPTS).filter(
+      (r) => r.num_type === '2' && r.add_date >= '2026-03-01' && r.add_date <= '2026-06-30',
+    );
     await expect(app.shown('receipt-list-select').getByRole('checkbox')).toHaveCount(
       Math.min(20, expected.length),
     );

@@ -2,7 +2,11 @@
 import type { Page } from '@playwright/test';
 import { expect, type App } from './fixtures.ts';
 import { dragDown as touchDragDown, scrollToEnd as touchScrollToEnd } from './server-touch.ts';
-import { HOUSES, PARKINGS, matches, type Property } from '../../demo/ops/properties.ts';
+import { matches } from '../../demo/records/filter.ts';
+import { HOUSES } from '../../demo/records/houses.ts';
+import { PARKINGS } from '../../demo/records/parkings.ts';
+import type { Property } from '../../demo/records/property.ts';
+import { rowsOf } from '../../demo/records/table.ts';
 
 export const HOUSE_OP = 'napi/get_house_list';
 export const PARKING_OP = 'napi/get_parking_list';
@@ -45,8 +49,8 @@ export async function pullToEnd(app: App, kind: string, total: number): Promise<
 export const dragDown = (page: Page, app: App, kind: string): Promise<void> =>
   touchDragDown(page, scroller(app, kind));
 
-export const houses = (app: App) => app.server.demo.store.table<Property>(HOUSES);
-export const parkings = (app: App) => app.server.demo.store.table<Property>(PARKINGS);
+export const houses = (app: App) => rowsOf(app.server.demo.store, HOUSES);
+export const parkings = (app: App) => rowsOf(app.server.demo.store, PARKINGS);
 
 /** The seeded records a list holds for a status and filters, as the server counts them. */
 export function expected(
@@ -55,7 +59,7 @@ export function expected(
   filters: Record<string, string> = {},
 ): Property[] {
   return all
-    .filter((p) => matches(p, filters))
+    .filter((p) => matches(p, filters, HOUSES.filters))
     .filter((p) =>
       display === 'all' ? true : display === 's' ? Number(p.is_sell_rent) > 0 : String(p.display) === display,
     )

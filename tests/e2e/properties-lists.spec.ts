@@ -15,7 +15,7 @@ import {
   rows,
   sub,
 } from './properties-helpers.ts';
-import { makeHouse } from '../../demo/ops/properties.ts';
+import { makeHouse } from '../../demo/records/houses.ts';
 import { rng } from '../../demo/store.ts';
 
 const HOUSE_LABELS = [

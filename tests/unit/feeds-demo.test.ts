@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { HOUSES } from '../../demo/records/houses.ts';
+import { PARKINGS } from '../../demo/records/parkings.ts';
+import { rowsOf } from '../../demo/records/table.ts';
 import { createDemo } from '../../demo/server.ts';
 
 const demo = createDemo({ dist: 'dist', test: false, demoPassword: 'demo' });
@@ -58,7 +61,7 @@ describe('demo follow-up lists of the other record kinds', () => {
     expect(all.data.item_list[0]).toHaveProperty('parking_num');
     const monthly = await call('napi2/get_select_parking_list/0/0/1000/1', { payment_method: '1' });
     const ids = new Set(monthly.data.item_list.map((r) => r.id));
-    const rows = demo.store.table<Row>('feed_parking');
+    const rows = rowsOf(demo.store, PARKINGS);
     expect(ids.size).toBe(rows.filter((r) => r.payment_method === '1').length);
   });
 });
@@ -86,12 +89,14 @@ describe('demo posts of the feeds with extra fields', () => {
   });
 
   it('a customer viewing names the picked house; a contract post takes its kind type', async () => {
-    expect((await userPost({ see_type: '1', to_house_id: '3' })).success).toBe(true);
+    const house = rowsOf(demo.store, HOUSES)[3];
+    expect((await userPost({ see_type: '1', to_house_id: house.id })).success).toBe(true);
     const listed = await call('napi2/get_user_see_list/2/1/0/0/20/1');
     expect(listed.data.item_list[0]).toMatchObject({
       see_type: '1',
       object_type: 'house',
-      house_num: 'FY00003',
+      house_num: house.house_num,
+      house_address: house.address_format,
     });
     const pact = await call('napi2/add_see_for_pact/2/cape', { content: 'x' });
     expect(pact.success).toBe(true);

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { HOUSES } from '../../demo/records/houses.ts';
+import { rowsOf } from '../../demo/records/table.ts';
 import { createDemo } from '../../demo/server.ts';
 
 const demo = createDemo({ dist: 'dist', test: false, demoPassword: 'demo' });
@@ -19,29 +21,23 @@ async function list(path: string, form: Record<string, string> = {}, method = 'P
   return body.data.item_list;
 }
 
-const houses = () => demo.store.table<Row>('pick_house');
+const houses = () => rowsOf(demo.store, HOUSES);
+const house = (r: Row) => houses().find((x) => x.id === r.id)!;
 
 describe('demo picker lists filter by every search field', () => {
   const h = houses()[6];
   it.each([
     { field: 'house_num', value: String(h.house_num), ok: (r: Row) => r.house_num === h.house_num },
-    { field: 'address', value: '滨江路', ok: (r: Row) => String(r.address_format).includes('滨江路') },
-    {
-      field: 'custom_attribute',
-      value: 'h',
-      ok: (r: Row) => houses().find((x) => x.id === r.id)!.custom_attribute === 'h',
-    },
+    { field: 'address', value: '桃源村', ok: (r: Row) => String(r.address_format).includes('桃源村') },
+    { field: 'custom_attribute', value: 'h', ok: (r: Row) => house(r).custom_attribute === 'h' },
+    // The picker shows the status in plain words, not the list's markup.
     { field: 'display', value: '2', ok: (r: Row) => r.display_format === '已租' },
-    { field: 'toward', value: String(h.toward), ok: (r: Row) => r.toward_format === h.toward_format },
-    {
-      field: 'price_min',
-      value: '5000',
-      ok: (r: Row) => Number(houses().find((x) => x.id === r.id)!.price) >= 5000,
-    },
+    { field: 'toward', value: String(h.toward), ok: (r: Row) => house(r).toward === h.toward },
+    { field: 'price_min', value: '5000', ok: (r: Row) => Number(house(r).price) >= 5000 },
     {
       field: 'inputdate_end',
-      value: '2026-03-31',
-      ok: (r: Row) => String(houses().find((x) => x.id === r.id)!.inputdate) <= '2026-03-31',
+      value: '2026-09-30',
+      ok: (r: Row) => String(house(r).see_time) <= '2026-09-30',
     },
   ])('house list by $field', async ({ field, value, ok }) => {
     const rows = await list('napi2/get_select_house_list/0/0/0/1000/1', { [field]: value });
@@ -55,8 +51,16 @@ describe('demo picker lists filter by every search field', () => {
       ['house_num', 'address', 'display', 'inputdate_start'].map((f) => [f, '']),
     );
     expect(await list('napi2/get_select_house_list/0/0/0/1000/1', empty)).toHaveLength(houses().length);
-    const withKeys = houses().filter((x) => x.key_status === '1').length;
+    const withKeys = houses().filter((x) => x.to_key_status === '1').length;
     expect(await list('napi2/get_select_house_list/9/0/0/1000/1')).toHaveLength(withKeys);
+  });
+
+  it('the house picker and the house list send the same records', async () => {
+    const picked = await list('napi2/get_select_house_list/0/0/0/1000/1');
+    const listed = await list('napi/get_house_list/house/all/0/0/1000/1');
+    expect(picked.map((r) => [r.id, r.house_num, r.address_format])).toEqual(
+      listed.map((r) => [r.id, r.house_num, r.address_format]),
+    );
   });
 
   it('partners list by kind and by the kind number; other kinds list nothing', async () => {

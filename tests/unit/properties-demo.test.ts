@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { counts, makeHouse, matches, type Property } from '../../demo/ops/properties.ts';
+import { counts } from '../../demo/ops/properties.ts';
+import { matches } from '../../demo/records/filter.ts';
+import { HOUSES, makeHouse } from '../../demo/records/houses.ts';
+import type { Property } from '../../demo/records/property.ts';
 import { rng } from '../../demo/store.ts';
 
 const house = (over: Partial<Property>): Property => makeHouse(0, rng(1), over);
@@ -33,7 +36,7 @@ describe('demo property filters', () => {
     [{ inputdate_start: '2026-06-16' }, false],
     [{ move_start: '2026-01-01' }, false],
   ])('%j -> %s', (filters, want) => {
-    expect(matches(h, filters)).toBe(want);
+    expect(matches(h, filters, HOUSES.filters)).toBe(want);
   });
 
   it('counts each status of a set, "all" and for sale included', () => {

@@ -1,0 +1,29 @@
+/**
+ * Every record table of the demo, seeded before the areas' own seeds so that
+ * an area can attach its records (follow-ups, favourites) to real rows. A new
+ * kind adds its module beside these and one line here.
+ */
+import type { Store } from '../store.ts';
+import { CUSTOMERS } from './customers.ts';
+import { HOUSES } from './houses.ts';
+import { PARKINGS } from './parkings.ts';
+import { PARTNERS } from './partners.ts';
+import { RECEIPTS } from './receipts.ts';
+import { EXTRANET_SOURCES, INTRANET_SOURCES } from './sources.ts';
+import { STAFF_TABLE } from './staff.ts';
+import { seedTables, type SeededTable } from './table.ts';
+
+export const RECORD_TABLES: readonly SeededTable[] = [
+  HOUSES,
+  PARKINGS,
+  CUSTOMERS,
+  STAFF_TABLE,
+  ...PARTNERS.values(),
+  RECEIPTS,
+  EXTRANET_SOURCES,
+  INTRANET_SOURCES,
+];
+
+export function seedRecords(store: Store): void {
+  seedTables(store, RECORD_TABLES);
+}
