@@ -3,19 +3,16 @@
  * staff member's favourite flag, the move status, the favourite toggle (kept
  * per staff member, for every record kind) and the house's follow-up records,
  * which live with the other follow-up records and are listed and posted the
- * same way.
+ * same way. The demo account has starred one house at the start.
  */
 import { fail, ok, type OpRequest, type OpTable } from '../api.ts';
-import { AUTHORS, HOSTILE_NOTE, LONG_NOTE } from '../fixtures/followup.ts';
-import { HOUSE_NOTES, HOUSE_PEOPLE } from '../fixtures/house-view.ts';
 import { CODES } from '../fixtures/properties.ts';
+import { time } from '../records/followups.ts';
 import { DEMO_HOUSES, HOUSES } from '../records/houses.ts';
 import { RECORD_KINDS } from '../records/kinds.ts';
-import { findRow, rowsOf } from '../records/table.ts';
+import { findRow } from '../records/table.ts';
 import type { Store } from '../store.ts';
-import { addSee, listSees, rows as seeRows, time, type DemoSee } from './followup.ts';
-import type { Upload } from './upload.ts';
-import { SEEDED_CLIPS } from './voice.ts';
+import { addSee, listSees } from './followup.ts';
 
 export interface Favorite {
   id: string;
@@ -102,54 +99,7 @@ export function register(table: OpTable): void {
   table.add('napi2/add_see_for_house', addHouseSee);
 }
 
-// ---- seed ------------------------------------------------------------------------
-
 export function seed(store: Store): void {
-  const houses = rowsOf(store, HOUSES);
-
-  const uploads = store.table<Upload>('uploads');
-  const portrait = uploads.find((u) => u.name === 'portrait.png');
-  const pictures = uploads.filter((u) => u.kind === 'image' && /^p\d+\.png$/.test(u.name));
-  const t = seeRows(store);
-  let n = 0;
-  const add = (houseId: string, over: Partial<DemoSee> = {}): void => {
-    const author = AUTHORS[n % AUTHORS.length];
-    t.push({
-      id: store.nextId(),
-      kind: 'house',
-      object_id: houseId,
-      see_type: '2',
-      add_time: time(n),
-      to_admin_id: author.id,
-      real_name: author.real_name,
-      path_thumb: portrait?.path ?? '',
-      pictures: [],
-      file_path: '',
-      file_path_s: '',
-      content: HOUSE_NOTES[n % HOUSE_NOTES.length],
-      ...over,
-    });
-    n++;
-  };
-
-  for (const [i, h] of houses.entries()) {
-    if (h.id === DEMO_HOUSES.quiet) continue;
-    const many = h.id === DEMO_HOUSES.long;
-    const count = many ? 25 : 1 + (i % 3);
-    for (let k = 0; k < count; k++)
-      add(h.id, { content: `${HOUSE_NOTES[(i + k) % HOUSE_NOTES.length]}（${k + 1}）` });
-    // Records of other types, which the panel (type 2) never shows.
-    if (i % 2 === 0) add(h.id, { see_type: '5', content: '验看房源的记录' });
-  }
-  const long = DEMO_HOUSES.long;
-  add(long, { see_type: '1', ...HOUSE_PEOPLE[0], content: '不显示的看房文字' });
-  add(long, { see_type: '33', ...HOUSE_PEOPLE[1], content: '业主来电' });
-  add(long, { pictures: pictures.slice(0, 2).map((p) => p.id), content: '两张房间照片' });
-  add(long, { ...SEEDED_CLIPS[0], content: '' });
-  add(long, { content: LONG_NOTE, path_thumb: '' });
-  add(long, { to_admin_id: '1', real_name: '演示员工', path_thumb: '', content: '我自己写的房源记录' });
-  add(DEMO_HOUSES.hostile, { content: HOSTILE_NOTE });
-
   favorites(store).push({
     id: store.nextId(),
     admin_id: '1',

@@ -5,6 +5,7 @@
  */
 import type { Store } from '../store.ts';
 import { CUSTOMERS } from './customers.ts';
+import { FOLLOW_UPS } from './followups.ts';
 import { HOUSES } from './houses.ts';
 import { PARKINGS } from './parkings.ts';
 import { PARTNERS } from './partners.ts';
@@ -22,7 +23,14 @@ export const RECORD_TABLES: readonly SeededTable[] = [
   RECEIPTS,
   EXTRANET_SOURCES,
   INTRANET_SOURCES,
+  // After the kinds' own records, which the follow-ups belong to.
+  FOLLOW_UPS,
 ];
+
+/** The record table of each kind that has records of its own (contracts have none yet). */
+export const KIND_TABLES: ReadonlyMap<string, SeededTable> = new Map(
+  [HOUSES, PARKINGS, CUSTOMERS, STAFF_TABLE, ...PARTNERS.values()].map((t) => [t.kind, t]),
+);
 
 export function seedRecords(store: Store): void {
   seedTables(store, RECORD_TABLES);

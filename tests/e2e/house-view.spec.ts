@@ -2,7 +2,8 @@ import { test, expect, type App } from './fixtures.ts';
 import { expected, houses, openFromMenu, rows } from './properties-helpers.ts';
 import { choose, pictures, uploadsSince } from './photos-helpers.ts';
 import { DEMO_HOUSES } from '../../demo/records/houses.ts';
-import { rows as seeRows } from '../../demo/ops/followup.ts';
+import { FOLLOW_UPS } from '../../demo/records/followups.ts';
+import { rowsOf } from '../../demo/records/table.ts';
 import type { Property } from '../../demo/records/property.ts';
 
 const VIEW = 'house-view';
@@ -23,7 +24,7 @@ const listCalls = (app: App) => app.server.requests(LIST).map((r) => r.segments.
 /** The newest record id of a house's type-2 records: the max_id the first page answers. */
 const newest = (app: App, id: string) =>
   Math.max(
-    ...seeRows(app.server.demo.store)
+    ...rowsOf(app.server.demo.store, FOLLOW_UPS)
       .filter((r) => r.kind === 'house' && r.object_id === id && r.see_type === '2')
       .map((r) => Number(r.id)),
   );

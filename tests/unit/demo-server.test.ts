@@ -18,7 +18,7 @@ import {
   HIDDEN,
   UPLOAD_CAP,
 } from '../../demo/body.ts';
-import { storedText } from '../../demo/ops/followup.ts';
+import { storedText } from '../../demo/records/followups.ts';
 import { LOCK_MS, LOCKED_MESSAGE, MAX_FAILURES } from '../../demo/ops/session.ts';
 import { createDemo, LOG_CAP, serveDemo, type Demo, type DemoOptions } from '../../demo/server.ts';
 import { PAGE_CSP } from '../../src/sw-rules.ts';

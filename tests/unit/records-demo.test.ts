@@ -10,7 +10,9 @@ import {
   onOrBefore,
   type FilterSpec,
 } from '../../demo/records/filter.ts';
-import { RECORD_TABLES } from '../../demo/records/index.ts';
+import { FOLLOW_UPS } from '../../demo/records/followups.ts';
+import { contractOf } from '../../demo/records/kinds.ts';
+import { KIND_TABLES, RECORD_TABLES } from '../../demo/records/index.ts';
 import { PARKINGS } from '../../demo/records/parkings.ts';
 import { rowsOf, seedTables } from '../../demo/records/table.ts';
 import { createDemo } from '../../demo/server.ts';
@@ -61,9 +63,16 @@ describe('the demo filter helper', () => {
 
 describe('the record tables', () => {
   it('seed the same rows on every start, with unique numeric ids in each table', () => {
+    const seeded = () => {
+      const store = new Store('x');
+      seedTables(store, RECORD_TABLES);
+      return store;
+    };
+    const [one, two] = [seeded(), seeded()];
     for (const t of RECORD_TABLES) {
-      const rows = t.seed(new Store('x'));
-      expect(rows, t.name).toEqual(t.seed(new Store('x')));
+      const rows = one.table<{ id: string }>(t.name);
+      expect(rows.length, t.name).toBeGreaterThan(0);
+      expect(rows, t.name).toEqual(two.table(t.name));
       const ids = rows.map((r) => r.id);
       expect(new Set(ids).size, t.name).toBe(ids.length);
       expect(
@@ -71,6 +80,18 @@ describe('the record tables', () => {
         t.name,
       ).toBe(true);
     }
+  });
+
+  it('seed follow-ups only on records of their kind that exist', () => {
+    const store = new Store('x');
+    seedTables(store, RECORD_TABLES);
+    const strays = rowsOf(store, FOLLOW_UPS).filter((f) => {
+      // Contracts have no records of their own yet.
+      if (contractOf(f.kind)) return false;
+      const table = KIND_TABLES.get(f.kind);
+      return !table || !store.table<{ id: string }>(table.name).some((r) => r.id === f.object_id);
+    });
+    expect(strays.map((f) => `${f.kind}/${f.object_id}`)).toEqual([]);
   });
 
   it('are named apart and refuse a second seeding', () => {
