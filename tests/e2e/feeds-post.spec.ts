@@ -1,3 +1,5 @@
+import { PARKINGS } from '../../demo/records/parkings.ts';
+import { rowsOf } from '../../demo/records/table.ts';
 import { sharedSearchKeys } from './search-keys.ts';
 import { test, expect, type App } from './fixtures.ts';
 import {
@@ -287,8 +289,11 @@ test.describe('the customer feed with its house and parking pickers', () => {
     expect(Object.entries(search.form).filter(([, v]) => v !== '')).toEqual([['payment_method', '1']]);
 
     const row = picker.locator('.pick-row').first();
-    await expect(row).toBeVisible();
-    // Read and tap one and the same row: the searched page may replace the rows at any moment.
+    // The searched page is in once its newest monthly parking space heads the list.
+    const monthly = rowsOf(app.server.demo.store, PARKINGS).filter((p) => p.payment_method === '1');
+    const top = monthly.reduce((a, b) => (Number(b.id) > Number(a.id) ? b : a));
+    await expect(row).toHaveAttribute('data-id', top.id);
+    // Read and tap one and the same row.
     const { num, id } = await row.evaluate((el) => {
       const picked = { num: el.getAttribute('data-parking_num')!, id: el.getAttribute('data-id')! };
       (el as HTMLElement).click();
