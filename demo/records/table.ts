@@ -2,6 +2,21 @@
  * The shape of one kind's record table. Every list, picker, detail screen and
  * feed of a kind reads the same rows, so a record looks the same wherever it
  * shows; each operation only chooses the fields its reply carries.
+ *
+ * A kind's module (demo/records/<kind>.ts) gives the row interface, the
+ * seed and the filter spec, and is listed once in demo/records/index.ts:
+ *
+ *   export const LEDGERS: RecordTable<Ledger> = {
+ *     kind: 'ledger',
+ *     name: 'ledgers',
+ *     seed: () => seeded(45, 4101, (i, r) => makeLedger(i, r)),
+ *     filters: { pact_num: contains('pact_num'), inputdate_start: onOrAfter('add_date') },
+ *   };
+ *
+ * and an operation reads it:
+ *
+ *   const rows = filterRows(rowsOf(req.store, LEDGERS), req.form, LEDGERS.filters);
+ *   return ok(pageRows(rows, req.segments));
  */
 import { rng, type Store } from '../store.ts';
 import type { FilterSpec } from './filter.ts';
