@@ -345,7 +345,8 @@ export class ScreenStack {
         const tap = down;
         down = null;
         const s = this.screenOf(e.target);
-        if (!tap || !s) return;
+        // Keys and code click with no touch behind them (detail 0): nothing to judge.
+        if (!tap || !s || e.detail === 0) return;
         if (tap.on === s && tap.at >= s.topSince) return;
         e.preventDefault();
         e.stopImmediatePropagation();
