@@ -21,7 +21,7 @@ import { openPhotoSourceSheet, takePictures, uploadRun } from '../pickers/helper
 import { bindDragStrip, moveItem } from '../widgets/drag-strip.ts';
 import type { PartField } from '../widgets/form/fields.ts';
 import type { FormPart } from '../widgets/form/model.ts';
-import { safeUrl } from '../widgets/markup.ts';
+import { safeUrl } from '../widgets/safe-url.ts';
 import './photo-strip.css';
 
 export interface Tile {

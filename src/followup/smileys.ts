@@ -1,6 +1,6 @@
 /** The smileys of the emoji panel, from the cached reference list `global_smileys_list`. */
 import { storage } from '../platform/storage.ts';
-import { safeUrl } from '../widgets/markup.ts';
+import { safeUrl } from '../widgets/safe-url.ts';
 
 export interface Smiley {
   code: string;

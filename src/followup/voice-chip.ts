@@ -7,7 +7,7 @@ import { toast } from '../platform/dialogs.ts';
 import { download, DOWNLOADS_FOLDER, type DownloadResult } from '../platform/downloader.ts';
 import { hasFile } from '../platform/files.ts';
 import { createPlayer, type AudioPlayer, type ClipSource } from '../platform/player.ts';
-import { safeUrl } from '../widgets/markup.ts';
+import { safeUrl } from '../widgets/safe-url.ts';
 import './voice.css';
 
 export const DOWNLOAD_FAILED = '下载文件失败';

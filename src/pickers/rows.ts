@@ -7,7 +7,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { directive, Directive, PartType, type PartInfo, type ElementPart } from 'lit-html/directive.js';
 import { text } from '../server/wire.ts';
 import { lazyImg } from '../widgets/lazy-img.ts';
-import { safeUrl } from '../widgets/markup.ts';
+import { safeUrl } from '../widgets/safe-url.ts';
 import { partnerNumber, type PickerKind, type PickerRecord } from './kinds.ts';
 
 /** The values a row carries: its id and every row value the member's answer reads. */

@@ -10,7 +10,7 @@ import type { Screen } from '../platform/screen-stack.ts';
 import { go_to_active, go_to_view, listen } from '../navigation/nav.ts';
 import { failed, messageText, request } from '../server/request.ts';
 import { header } from '../widgets/header.ts';
-import { safeUrl } from '../widgets/markup.ts';
+import { safeUrl } from '../widgets/safe-url.ts';
 import { FINANCE_MENU, GENERAL_MENU, TABS, type TileGroup } from './menu.ts';
 import { relativeTime } from './relative-time.ts';
 import { clearSession, storeReferenceLists } from './session.ts';

@@ -10,7 +10,7 @@
  *   c.stop(); c.start();      // e.g. while the screen is hidden
  */
 import { html, nothing, render } from 'lit-html';
-import { safeUrl } from './markup.ts';
+import { safeUrl } from './safe-url.ts';
 import { openPreview } from './preview.ts';
 import './carousel.css';
 

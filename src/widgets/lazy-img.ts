@@ -13,7 +13,7 @@
  * already seen are skipped.
  */
 import { html, type TemplateResult } from 'lit-html';
-import { safeUrl } from './markup.ts';
+import { safeUrl } from './safe-url.ts';
 
 export const DEFAULT_PLACEHOLDER = 'images/default/photo.png';
 

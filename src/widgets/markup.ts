@@ -9,7 +9,10 @@
  * lit-html renders as a node.
  */
 import DOMPurify, { type Config, type UponSanitizeAttributeHookEvent } from 'dompurify';
-import { settings } from '../platform/settings.ts';
+import { safeUrl } from './safe-url.ts';
+
+// Picture addresses are judged by one rule; most callers take it from here.
+export { safeUrl };
 
 const KEEP = new Set([
   'b',
@@ -84,19 +87,6 @@ const STYLE_PROPS = new Set([
 /** Font sizes are held to this range (px): one record must not cover the screen, nor vanish. */
 export const FONT_PX_MIN = 10;
 export const FONT_PX_MAX = 32;
-
-/** A picture address from the server: http(s) or relative to base_url; anything else is refused. */
-export function safeUrl(raw: unknown, base = settings().base_url): string {
-  if (typeof raw !== 'string') return '';
-  const s = raw.trim();
-  if (!s) return '';
-  try {
-    const u = new URL(s, base || (typeof location !== 'undefined' ? location.href : 'http://localhost/'));
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : '';
-  } catch {
-    return '';
-  }
-}
 
 /** Named sizes up to the largest the range allows; "larger" and "smaller" would compound. */
 const FONT_KEYWORDS = new Set(['xx-small', 'x-small', 'small', 'medium', 'large', 'x-large', 'xx-large']);

@@ -5,7 +5,7 @@
  * viewer library is loaded on the first tap only.
  */
 import { pushOverlay } from '../platform/back.ts';
-import { safeUrl } from './markup.ts';
+import { safeUrl } from './safe-url.ts';
 
 interface Slide {
   src: string;

@@ -21,7 +21,7 @@ import { createUpload, UploadWaiting, type PictureData } from '../../server/uplo
 import { text } from '../../server/wire.ts';
 import type { PartField } from '../../widgets/form/fields.ts';
 import type { FormPart } from '../../widgets/form/model.ts';
-import { safeUrl } from '../../widgets/markup.ts';
+import { safeUrl } from '../../widgets/safe-url.ts';
 import './helpers.css';
 
 export const PLACEHOLDER = 'images/default/bqtp.png';
