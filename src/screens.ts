@@ -9,6 +9,7 @@ import { pickerPages } from './pickers/pages.ts';
 import { followupPages } from './followup/pages.ts';
 import { propertyPages } from './properties/pages.ts';
 import { ledgerPages } from './ledgers/pages.ts';
+import { partnerPages } from './partners/pages.ts';
 
 export const allPageTables: PageTable[] = [
   shellPages,
@@ -17,6 +18,7 @@ export const allPageTables: PageTable[] = [
   followupPages,
   propertyPages,
   ledgerPages,
+  partnerPages,
 ];
 
 export function registerAllPages(): void {

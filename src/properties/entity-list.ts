@@ -4,16 +4,25 @@
  * rows and every request. Both are functions of a member row (kinds.ts).
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { text } from '../server/wire.ts';
 import type { Screen, ScreenSetup } from '../platform/screen-stack.ts';
 import { whenReady } from '../platform/runtime.ts';
 import { back, bindRowLinks, fire, go_to_active, go_to_view, hostChild, listen } from '../navigation/nav.ts';
 import { header, searchButton } from '../widgets/header.ts';
 import { createList } from '../widgets/list-view.ts';
 import { Popover } from '../widgets/popover.ts';
+import { pageTitle } from '../widgets/page-title.ts';
 import { bindSwipeRows } from '../widgets/swipe-row.ts';
 import type { ListPage } from '../server/paged-list.ts';
 import type { EntityKind, ListState, Row, StatusEntry } from './kinds.ts';
 import './properties.css';
+
+// ---- rows ----------------------------------------------------------------------
+
+/** A row's link for the row link handler: the page it opens and the `item_id` it opens with. */
+export function rowLink(target: string, id: unknown, body: TemplateResult): TemplateResult {
+  return html`<a class="row entity-row" data-target=${target} data-item-id=${text(id)}>${body}</a>`;
+}
 
 // ---- container ---------------------------------------------------------------
 
@@ -63,6 +72,7 @@ export function listContainer(k: EntityKind): ScreenSetup {
   return (screen: Screen) => {
     screen.root.classList.add('entity-list-container');
     render(containerHeader(k), screen.root);
+    if (k.pageTitles) pageTitle(screen, k.pageTitles.list);
     hostChild(screen, k.pages.sub);
     screen.beforeBack = () => {
       fire(k.pages.sub, 'hide_popover', {});
@@ -117,6 +127,7 @@ export function listSub(k: EntityKind): ScreenSetup {
       screen.root,
     );
     const scroll = screen.root.querySelector<HTMLElement>('.content')!;
+    if (k.pageTitles) pageTitle(screen, k.pageTitles.sub);
 
     const drawPopover = (): void =>
       popover?.set(

@@ -69,6 +69,8 @@ export interface EntityKind {
   fullNoData?: boolean;
   /** The caption of a finished pull-up. */
   endCaption?: (page: ListPage, s: ListState) => string | undefined;
+  /** The names the container and the sub-page carry while shown (no header shows them). */
+  pageTitles?: { list: string; sub: string };
 }
 
 export interface RowModule {

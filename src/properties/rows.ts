@@ -10,6 +10,7 @@ import { flatten } from '../widgets/flat.ts';
 import { markup } from '../widgets/markup.ts';
 import { lazyImg } from '../widgets/lazy-img.ts';
 import { fixedActions, swipeRow } from '../widgets/swipe-row.ts';
+import { rowLink } from './entity-list.ts';
 import type { Row, RowModule } from './kinds.ts';
 
 export const PLACEHOLDER = 'images/default/default_.png';
@@ -18,11 +19,6 @@ export const PLACEHOLDER = 'images/default/default_.png';
 export function rowThumb(r: Row, placeholder = PLACEHOLDER): TemplateResult {
   const path = text(r.path_thumb);
   return lazyImg(path ? `${path}?v=${text(r.id)}` : '', { placeholder, cls: 'er-thumb' });
-}
-
-/** The row link of the row link handler. */
-export function rowLink(target: string, id: unknown, body: TemplateResult): TemplateResult {
-  return html`<a class="row entity-row" data-target=${target} data-item-id=${text(id)}>${body}</a>`;
 }
 
 const HOUSE_ACTIONS = fixedActions([{ text: '删除', cls: 'danger', disabled: true }]);

@@ -61,10 +61,17 @@ function onListTap(e: Event): void {
   void dial_or_sms(control.dataset.mobile ?? '', control.dataset.open_type ?? '');
 }
 
+export interface ContactSheetOptions {
+  /** A fully transparent backdrop instead of the platform's dimmed one. */
+  clearBackdrop?: boolean;
+}
+
 /** One sheet per screen; it keeps the entries of its last filling until the next. */
 export class ContactSheet {
   private entries: PhoneEntry[] = [];
   private popup: Popup | null = null;
+
+  constructor(private readonly opts: ContactSheetOptions = {}) {}
 
   fill(entries: PhoneEntry[]): void {
     this.entries = entries;
@@ -102,6 +109,7 @@ export class ContactSheet {
         if (this.popup === popup) this.popup = null;
       },
     );
+    if (this.opts.clearBackdrop) popup.el.querySelector('.dialog-mask')?.classList.add('light');
     this.popup = popup;
   }
 }

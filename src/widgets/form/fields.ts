@@ -117,6 +117,8 @@ export interface CodedField extends Row {
   text?: string;
   /** The record fields of the code and of its text; default the name and `<name>_format`. */
   from?: { value?: string; text?: string };
+  /** The box also takes typed text, which changes only the shown text; the code stays as picked. */
+  typing?: boolean;
 }
 
 /** Linked columns (department and team, area and shop): one code and one text per column. */
@@ -455,6 +457,10 @@ export interface SearchFormRow extends PayloadSpec {
   target: string;
   /** The back control reads "返回". */
   backText?: boolean;
+  /** The name the form carries while shown. */
+  pageTitle?: string;
+  /** The scrolling area hides its scroll indicator. */
+  hideScrollbar?: boolean;
 }
 
 /** What a search form sends for these values and entry parameters. */

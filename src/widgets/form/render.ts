@@ -117,16 +117,18 @@ function popupRow(
   shownText: string,
   codes: readonly string[],
   open: () => void,
+  typing = false,
 ): TemplateResult {
   return html`<div class="form-field">
     ${label(f)}<input
       class="form-box"
       type="text"
-      readonly
+      ?readonly=${!typing}
       name=${name}
       aria-label=${f.label}
       placeholder=${f.hint}
       .value=${live(shownText)}
+      @input=${typing ? (e: Event) => model.typed(name, typedValue(e)) : nothing}
       @click=${open}
     />${codes.map((n) => html`<input type="hidden" name=${n} .value=${live(model.values[n] ?? '')} />`)}
   </div>`;
@@ -198,7 +200,15 @@ function row(f: Field, model: FormModel): TemplateResult | typeof nothing {
         )}
       </div>`;
     case 'coded':
-      return popupRow(f, model, shownKey(f), v(shownKey(f)), [f.name], () => void chooseCoded(model, f));
+      return popupRow(
+        f,
+        model,
+        shownKey(f),
+        v(shownKey(f)),
+        [f.name],
+        () => void chooseCoded(model, f),
+        f.typing,
+      );
     case 'cascade':
       return popupRow(f, model, shownKey(f), v(shownKey(f)), f.names, () => {
         void chooseCascade(model, f);

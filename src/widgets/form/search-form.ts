@@ -11,6 +11,7 @@ import { html, render } from 'lit-html';
 import { back, fire, listen } from '../../navigation/nav.ts';
 import type { Screen, ScreenSetup } from '../../platform/screen-stack.ts';
 import { header } from '../header.ts';
+import { pageTitle } from '../page-title.ts';
 import type { SearchFormRow } from './fields.ts';
 import { FormModel } from './model.ts';
 import { formRows } from './render.ts';
@@ -31,7 +32,7 @@ export function setupSearchForm(screen: Screen, form: SearchFormRow): void {
   const draw = (): void => {
     render(
       html`${header(form.title, { back: form.backText ? 'text' : true })}
-        <div class="scroll form-scroll form-scroll-bar">
+        <div class="scroll form-scroll form-scroll-bar ${form.hideScrollbar ? 'form-scroll-quiet' : ''}">
           <form class="form" @submit=${(e: Event) => e.preventDefault()}>${formRows(model)}</form>
         </div>
         <div class="form-bar"><button type="button" @click=${search}>查询</button></div>`,
@@ -39,6 +40,7 @@ export function setupSearchForm(screen: Screen, form: SearchFormRow): void {
     );
   };
   draw();
+  if (form.pageTitle) pageTitle(screen, form.pageTitle);
 
   screen.onHide(() => model.reset());
   listen(screen, 'go_to_parameter', (params) => model.enter(params));

@@ -1,0 +1,76 @@
+/**
+ * Service partners (`eight_object`): the record as the screens read it and
+ * the operations of a partner kind. The eight kinds share one record and one
+ * set of operations; the kind word stands in each path, so the operations
+ * are made from a registry row here and kept in the partner kinds table
+ * (src/partners/kinds.ts), which the screens read.
+ */
+import type { Segment } from '../server/url.ts';
+import type { WireValue } from '../server/wire.ts';
+import type { PartnerKind, PartnerWord } from './kinds.ts';
+
+/** The latest follow-up record a list row shows. */
+export interface LatestSee {
+  /** Markup. */
+  content?: WireValue;
+}
+
+/**
+ * A partner as the client reads it: a row of the kind's list, and `data` of
+ * its detail reply, which carries the display fields besides. The number
+ * field is named after the kind (`broker_num` …).
+ */
+export interface Partner {
+  id?: WireValue;
+  real_name?: WireValue;
+  sex?: WireValue;
+  sex_format?: WireValue;
+  birthday_format?: WireValue;
+  age?: WireValue;
+  id_card?: WireValue;
+  mobile?: WireValue;
+  mobile_2?: WireValue;
+  mobile_3?: WireValue;
+  bank_id?: WireValue;
+  bank_name?: WireValue;
+  bank_code?: WireValue;
+  bank_account?: WireValue;
+  company_id?: WireValue;
+  company_name?: WireValue;
+  path_val?: WireValue;
+  path_thumb?: WireValue;
+  is_favorite?: WireValue;
+  seehouse_count?: WireValue;
+  seehouse_info?: LatestSee | null;
+  /** `<kind>_num`, and the further fields the detail screen and the forms read. */
+  [field: string]: unknown;
+}
+
+/** The sub-lists of a partner's detail screen: phone history, ID-card history, relations, recommended. */
+export type PartnerSubList = 3 | 4 | 5 | 6;
+
+/** The operations of one partner kind. */
+export interface PartnerOps {
+  /** POST with the search filters: <cursor> only. */
+  list: string;
+  /** GET /{id}. */
+  info: string;
+  /** POST /{id}; id 0 adds. */
+  save: string;
+  /** GET /{id}: the sub-list of that number. */
+  subList: (n: PartnerSubList) => string;
+}
+
+export function partnerOps(k: PartnerKind & { word: PartnerWord }): PartnerOps {
+  const w = k.word;
+  return {
+    list: `napi/get_${w}_list`,
+    info: `napi/get_${w}_info`,
+    save: `napi/${w}_save`,
+    // One kind's sub-lists were named without "_info" on the server.
+    subList: (n) => (k.subListsWithoutInfo ? `napi/get_${w}_${n}_list` : `napi/get_${w}_info_${n}_list`),
+  };
+}
+
+/** The list's own segments before the cursor: none. */
+export const partnerListSegments = (): Segment[] => [];

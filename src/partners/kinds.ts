@@ -1,0 +1,137 @@
+/**
+ * The partner kinds table: one row per kind of the registry's eight partner
+ * rows, in the order of the home tiles. Every partner screen reads its kind's
+ * pages, operations, labels and quirks from here; this is the only place a
+ * partner word becomes a page id, a path or a screen text. Later partner
+ * screens add their columns to these rows.
+ *
+ * No DOM: the page registry reads it at start-up for the page ids.
+ */
+import { PARTNERS, partnerWord, type PartnerWord } from '../data/kinds.ts';
+import { partnerOps, type PartnerOps } from '../data/partners.ts';
+
+/** One button of the detail screen's button row and the page it opens. */
+export interface DetailButton {
+  label: string;
+  page: string;
+}
+
+export interface PartnerPages {
+  list: string;
+  sub: string;
+  search: string;
+  save: string;
+  view: string;
+  feed: string;
+  fees: string;
+  tasks: string;
+  addTask: string;
+  phones: string;
+  idCards: string;
+  /** Every kind but cooperate. */
+  relations?: string;
+  /** Broker and propertycom, whose partners can be a customer's referrer. */
+  recommended?: string;
+}
+
+/** What the kind's list and search form differ in. */
+export interface ListTraits {
+  /** The search form's label of `real_name`. */
+  nameLabel: string;
+  /** The sex and company boxes also take typed text (only what they show changes). */
+  typing: boolean;
+  /** The search form shows its scroll indicator. */
+  scrollBar: boolean;
+  /** Behind the open phone sheet: the platform's backdrop, or a transparent one. */
+  sheetBackdrop: 'default' | 'clear';
+}
+
+export interface PartnerRow extends ListTraits {
+  word: PartnerWord;
+  /** The kind's name on screens, from which its headers and titles are built. */
+  name: string;
+  /** The partner number field, `<kind>_num`. */
+  number: string;
+  pages: PartnerPages;
+  ops: PartnerOps;
+  /** The detail screen's fee button. */
+  feeButton: string;
+  /** The detail screen's button row, in its fixed order, only the buttons the kind has. */
+  buttons: readonly DetailButton[];
+  /** The list container's header. */
+  header: string;
+  searchTitle: string;
+  numberLabel: string;
+  /** Page titles of the list (container and sub-page) and of the search form. */
+  titles: { list: string; search: string };
+}
+
+/** The key lending form, opened with the kind word as `a_type`. */
+export const KEY_LENDING = 'key_lend_yet_seehouse';
+
+const DEFAULTS: ListTraits = { nameLabel: '姓名：', typing: false, scrollBar: false, sheetBackdrop: 'clear' };
+
+/** Where a kind's list and search form differ from the others. */
+const OWN: Partial<Record<PartnerWord, Partial<ListTraits>>> = {
+  broker: { scrollBar: true, sheetBackdrop: 'default' },
+  cooperate: { nameLabel: '合作项目名称：', typing: true, scrollBar: true },
+  furniture: { typing: true },
+  other: { scrollBar: true },
+  propertycom: { scrollBar: true },
+};
+
+function row(k: (typeof PARTNERS)[number]): PartnerRow {
+  const w = k.word;
+  const page = (suffix: string): string => `${w}-${suffix}`;
+  const pages: PartnerPages = {
+    list: page('list'),
+    sub: page('list-sub'),
+    search: page('list-search'),
+    save: page('save'),
+    view: page('view'),
+    feed: page('view-0-see-list'),
+    fees: page('view-1'),
+    tasks: page('view-2'),
+    addTask: page('view-2-add'),
+    phones: page('view-3'),
+    idCards: page('view-4'),
+    ...(k.relations ? { relations: k.relations } : {}),
+    ...(k.recommended ? { recommended: k.recommended } : {}),
+  };
+  const buttons: (DetailButton | null)[] = [
+    { label: '修改信息', page: pages.save },
+    { label: k.feeButton, page: pages.fees },
+    { label: '任务管理', page: pages.tasks },
+    { label: '手机号历史记录', page: pages.phones },
+    { label: '身份证历史记录', page: pages.idCards },
+    pages.relations ? { label: '关系', page: pages.relations } : null,
+    pages.recommended ? { label: '我的推荐客户', page: pages.recommended } : null,
+    { label: '借还钥匙', page: KEY_LENDING },
+  ];
+  return {
+    word: w,
+    name: k.label,
+    number: k.number,
+    pages,
+    ops: partnerOps(k),
+    feeButton: k.feeButton,
+    buttons: buttons.filter((b): b is DetailButton => b !== null),
+    header: `${k.label}管理`,
+    searchTitle: `${k.label}搜索`,
+    numberLabel: `${k.label}编号：`,
+    titles: { list: `${k.label}列表_澜禾房产`, search: `${k.label}搜索_澜禾房产` },
+    ...DEFAULTS,
+    ...OWN[w],
+  };
+}
+
+export const PARTNER_KINDS: readonly PartnerRow[] = PARTNERS.map(row);
+
+/**
+ * The row of a partner word that came from outside (a reply, an event, a
+ * favourite's type), or null: an unknown word opens and sends nothing.
+ */
+export function partnerRow(word: unknown): PartnerRow | null {
+  const w = partnerWord(word);
+  return w ? (PARTNER_KINDS.find((k) => k.word === w) ?? null) : null;
+}

@@ -1,0 +1,74 @@
+/**
+ * The partner list's row: portrait, name, the latest follow-up record, and
+ * behind the row the phone button and "添加任务". Every field is text except
+ * the follow-up content, which is server markup.
+ */
+import { html, type TemplateResult } from 'lit-html';
+import type { Partner } from '../data/partners.ts';
+import { go_to_view } from '../navigation/nav.ts';
+import { num, text } from '../server/wire.ts';
+import { flatten } from '../widgets/flat.ts';
+import { lazyImg } from '../widgets/lazy-img.ts';
+import { markup } from '../widgets/markup.ts';
+import { actionData, swipeRow, type SwipeAction } from '../widgets/swipe-row.ts';
+import { ContactSheet } from '../pickers/helpers/contact-sheet.ts';
+import { rowLink } from '../properties/entity-list.ts';
+import type { RowModule } from '../properties/kinds.ts';
+import type { PartnerRow } from './kinds.ts';
+import './partners.css';
+
+const PORTRAIT = 'images/default/photo.png';
+
+const PHONE_ICON = html`<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+  <path
+    fill="currentColor"
+    d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z"
+  />
+</svg>`;
+
+/** The three numbers as the phone button carries them: joined by commas, an absent one empty. */
+export const joinedNumbers = (r: Partner): string => [r.mobile, r.mobile_2, r.mobile_3].map(text).join(',');
+
+/** What "添加任务" hands the add-task form: the id, the name and the kind's number. */
+export function taskParams(k: PartnerRow, r: Partner): Record<string, string> {
+  return { id: text(r.id), real_name: text(r.real_name), [k.number]: text(r[k.number]) };
+}
+
+function latest(r: Partner): TemplateResult | string {
+  if (num(r.seehouse_count) <= 0) return '暂无记录';
+  return html`[${text(r.seehouse_count)}条]${markup(text(r.seehouse_info?.content))}`;
+}
+
+function partnerRow(k: PartnerRow, r: Partner): TemplateResult {
+  const path = text(r.path_thumb);
+  const actions: SwipeAction[] = [
+    { text: PHONE_ICON, action: 'phone', cls: 'partner-phone', label: '电话', data: { numbers: joinedNumbers(r) } },
+    { text: '添加任务', action: 'task', cls: 'partner-task', data: taskParams(k, r) },
+  ];
+  return swipeRow(
+    rowLink(
+      k.pages.view,
+      r.id,
+      html`${lazyImg(path ? `${path}?v=${text(r.id)}` : '', { placeholder: PORTRAIT, cls: 'er-thumb partner-thumb' })}
+        <div class="er-main">
+          <div class="er-line er-title">${text(r.real_name)}</div>
+          <div class="er-line er-muted partner-latest">${latest(r)}</div>
+        </div>`,
+    ),
+    actions,
+  );
+}
+
+/** The rows of one kind's list, with the kind's phone sheet. */
+export function partnerRows(k: PartnerRow): RowModule {
+  const sheet = new ContactSheet({ clearBackdrop: k.sheetBackdrop === 'clear' });
+  return {
+    row: (r) => flatten(partnerRow(k, r)),
+    // The values come from the button, so a row drawn again by replace_li acts on its new record.
+    onAction: (action, _record, button) => {
+      const data = actionData(button);
+      if (action === 'phone') sheet.openFromRow(data.numbers ?? '');
+      else if (action === 'task') go_to_view(k.pages.addTask, taskParams(k, data));
+    },
+  };
+}
