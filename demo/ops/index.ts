@@ -11,6 +11,7 @@ import * as followup from './followup.ts';
 import * as home from './home.ts';
 import * as houseView from './house-view.ts';
 import * as ledgers from './ledgers.ts';
+import * as partners from './partners.ts';
 import * as pickers from './pickers.ts';
 import * as properties from './properties.ts';
 import * as session from './session.ts';
@@ -30,6 +31,7 @@ const areas: Area[] = [
   testList,
   upload,
   pickers,
+  partners,
   voice,
   properties,
   followup,

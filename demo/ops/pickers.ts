@@ -27,7 +27,7 @@ function pictureUrl(req: OpRequest, pic: string): string {
 type Served = Record<string, unknown> & { id: string; path_thumb: string };
 
 /** Person rows as the reply carries them: the stored picture becomes its address `path_thumb`. */
-function withPicture<R extends { id: string; picture: string }>(
+export function withPicture<R extends { id: string; picture: string }>(
   req: OpRequest,
   rows: readonly R[],
 ): Served[] {

@@ -11,7 +11,13 @@ import { PARTNER_KINDS, type PartnerRow } from './kinds.ts';
 export function partnerList(k: PartnerRow): EntityKind {
   return {
     kind: k.word,
-    pages: { list: k.pages.list, sub: k.pages.sub, search: k.pages.search, view: k.pages.view, save: k.pages.save },
+    pages: {
+      list: k.pages.list,
+      sub: k.pages.sub,
+      search: k.pages.search,
+      view: k.pages.view,
+      save: k.pages.save,
+    },
     op: k.ops.list,
     segments: partnerListSegments,
     header: { title: k.header, back: 'text', toggle: null, search: 'icon', add: 'outer' },

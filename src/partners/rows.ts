@@ -42,7 +42,13 @@ function latest(r: Partner): TemplateResult | string {
 function partnerRow(k: PartnerRow, r: Partner): TemplateResult {
   const path = text(r.path_thumb);
   const actions: SwipeAction[] = [
-    { text: PHONE_ICON, action: 'phone', cls: 'partner-phone', label: '电话', data: { numbers: joinedNumbers(r) } },
+    {
+      text: PHONE_ICON,
+      action: 'phone',
+      cls: 'partner-phone',
+      label: '电话',
+      data: { numbers: joinedNumbers(r) },
+    },
     { text: '添加任务', action: 'task', cls: 'partner-task', data: taskParams(k, r) },
   ];
   return swipeRow(

@@ -1,5 +1,5 @@
 /** Helpers of the property list tests: the home menu, the list area, gestures and the seeded rows. */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, type App } from './fixtures.ts';
 import { dragDown as touchDragDown, scrollToEnd as touchScrollToEnd } from './server-touch.ts';
 import { matches } from '../../demo/records/filter.ts';
@@ -72,4 +72,13 @@ export const listCalls = (app: App, op: string) => app.server.requests(op).map((
 /** Waits until `n` requests of `op` have come in. */
 export async function requestsReach(app: App, op: string, n: number): Promise<void> {
   await expect.poll(() => app.server.requests(op).length).toBeGreaterThanOrEqual(n);
+}
+
+/** Picks an entry of a search form's coded field through its pop-up picker. */
+export async function pickCoded(app: App, form: Locator, field: string, entry: string): Promise<void> {
+  await form.locator(`input[name="${field}_select"]`).click();
+  const picker = app.page.locator('.column-picker');
+  await picker.getByRole('option', { name: entry, exact: true }).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(picker).toHaveCount(0);
 }

@@ -5,6 +5,7 @@ import {
   PARKING_OP,
   expected,
   houses,
+  pickCoded,
   popoverItems,
   requestsReach,
   rows,
@@ -33,12 +34,8 @@ async function openSearch(app: App, kind: string, control: string): Promise<void
 }
 
 /** Picks an entry of a coded field through its pop-up picker. */
-async function pick(app: App, kind: string, field: string, entry: string): Promise<void> {
-  await form(app, kind).locator(`input[name="${field}_select"]`).click();
-  const picker = app.page.locator('.column-picker');
-  await picker.getByRole('option', { name: entry, exact: true }).click();
-  await picker.getByRole('button', { name: '确定' }).click();
-  await expect(picker).toHaveCount(0);
+function pick(app: App, kind: string, field: string, entry: string): Promise<void> {
+  return pickCoded(app, form(app, kind), field, entry);
 }
 
 async function pickDay(app: App, kind: string, field: string, day: string): Promise<void> {
