@@ -53,16 +53,11 @@ export function pickerProperty(req: OpRequest, p: Property): Served {
 
 const COLOURS = ['#8fb8de', '#c3d9a5', '#e8c39e'];
 
-/** A small drawn picture for the seeded rows (house or person, three colours). */
+/** A small drawn portrait for the seeded people (three colours); houses and parking spaces have their own. */
 function demoPicture(name: string): Response {
-  const [what, n] = name.split('-');
-  const fill = COLOURS[(Number(n) || 1) - 1] ?? COLOURS[0];
+  const fill = COLOURS[(Number(name.split('-')[1]) || 1) - 1] ?? COLOURS[0];
   const shape =
-    what === 'house'
-      ? '<path d="M8 30 L32 10 L56 30 V54 H8 Z" fill="#fff"/><rect x="26" y="38" width="12" height="16" fill="' +
-        fill +
-        '"/>'
-      : '<circle cx="32" cy="24" r="11" fill="#fff"/><path d="M12 56 C14 40 50 40 52 56 Z" fill="#fff"/>';
+    '<circle cx="32" cy="24" r="11" fill="#fff"/><path d="M12 56 C14 40 50 40 52 56 Z" fill="#fff"/>';
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect width="64" height="64" fill="${fill}"/>${shape}</svg>`;
   return new Response(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } });
 }
