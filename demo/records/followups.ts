@@ -7,7 +7,15 @@
  */
 import { CLIPS, clipPath } from '../fixtures/clips.ts';
 import { FEED_NOTES, PEOPLE, typesOf } from '../fixtures/feeds.ts';
-import { AUTHORS, HOSTILE_NOTE, LONG_NOTE, NOTES, PICTURE_COLOURS, png } from '../fixtures/followup.ts';
+import {
+  AUTHORS,
+  DEMO_AUTHOR,
+  HOSTILE_NOTE,
+  LONG_NOTE,
+  NOTES,
+  PICTURE_COLOURS,
+  png,
+} from '../fixtures/followup.ts';
 import { HOUSE_NOTES, HOUSE_PEOPLE } from '../fixtures/house-view.ts';
 import type { Upload } from '../ops/upload.ts';
 import type { Store } from '../store.ts';
@@ -135,7 +143,12 @@ function seedBroker(store: Store, out: FollowUp[]): void {
   one(46, { content: LONG_NOTE, path_thumb: '' });
   one(47, { content: HOSTILE_NOTE });
   one(48, { see_type: '33', house_num: 'FY-2088', is_yet_key: '1', content: '借出钥匙' });
-  one(49, { to_admin_id: '1', real_name: '演示员工', path_thumb: '', content: '我自己写的记录' });
+  one(49, {
+    to_admin_id: DEMO_AUTHOR.id,
+    real_name: DEMO_AUTHOR.real_name,
+    path_thumb: '',
+    content: '我自己写的记录',
+  });
   one(50, { pictures: [pics[3].id], content: '一张照片', path_thumb: 'javascript:alert(1)' });
   // Broker 2: a short feed of one page, with a clip in a browser format.
   for (let i = 0; i < 3; i++) {
@@ -193,7 +206,12 @@ function seedFeed(store: Store, out: FollowUp[], kind: string, pics: string[]): 
     // The staff feed shows a voice record's text, never a chip.
     filler(34, { see_type: '28', ...SEEDED_CLIPS[0], content: '语音记录的文字' });
   }
-  filler(35, { see_type: own, to_admin_id: '1', real_name: '演示员工', content: '我自己写的记录' });
+  filler(35, {
+    see_type: own,
+    to_admin_id: DEMO_AUTHOR.id,
+    real_name: DEMO_AUTHOR.real_name,
+    content: '我自己写的记录',
+  });
   // Record 2: one short page.
   for (let i = 0; i < 3; i++) add(i, '2', { see_type: own, content: `二号记录${i + 1}` });
 }
@@ -233,7 +251,12 @@ function seedHouses(store: Store, out: FollowUp[]): void {
   add(long, { pictures: pictures.slice(0, 2).map((p) => p.id), content: '两张房间照片' });
   add(long, { ...SEEDED_CLIPS[0], content: '' });
   add(long, { content: LONG_NOTE, path_thumb: '' });
-  add(long, { to_admin_id: '1', real_name: '演示员工', path_thumb: '', content: '我自己写的房源记录' });
+  add(long, {
+    to_admin_id: DEMO_AUTHOR.id,
+    real_name: DEMO_AUTHOR.real_name,
+    path_thumb: '',
+    content: '我自己写的房源记录',
+  });
   add(DEMO_HOUSES.hostile, { content: HOSTILE_NOTE });
 }
 

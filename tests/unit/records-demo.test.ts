@@ -14,6 +14,7 @@ import { FOLLOW_UPS } from '../../demo/records/followups.ts';
 import { contractOf } from '../../demo/records/kinds.ts';
 import { KIND_TABLES, RECORD_TABLES } from '../../demo/records/index.ts';
 import { PARKINGS } from '../../demo/records/parkings.ts';
+import { STAFF_TABLE } from '../../demo/records/staff.ts';
 import { rowsOf, seedTables } from '../../demo/records/table.ts';
 import { createDemo } from '../../demo/server.ts';
 import { Store } from '../../demo/store.ts';
@@ -92,6 +93,14 @@ describe('the record tables', () => {
       return !table || !store.table<{ id: string }>(table.name).some((r) => r.id === f.object_id);
     });
     expect(strays.map((f) => `${f.kind}/${f.object_id}`)).toEqual([]);
+  });
+
+  it('name each follow-up author as the staff record of that id', () => {
+    const store = new Store('x');
+    seedTables(store, RECORD_TABLES);
+    const staff = new Map(rowsOf(store, STAFF_TABLE).map((p) => [p.id, p.real_name]));
+    const wrong = rowsOf(store, FOLLOW_UPS).filter((f) => staff.get(String(f.to_admin_id)) !== f.real_name);
+    expect(wrong.map((f) => `${f.to_admin_id} ${f.real_name}`)).toEqual([]);
   });
 
   it('are named apart and refuse a second seeding', () => {
