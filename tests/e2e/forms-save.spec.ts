@@ -87,6 +87,8 @@ test.describe('save form: adding', () => {
   test('a save posts every field in the row order, answers the list and leaves an empty form', async ({
     app,
   }) => {
+    // The home screen caches the reference lists at start: set the bank list once it has.
+    await app.settled();
     await app.page.evaluate(() =>
       localStorage.setItem('global_bank_list', JSON.stringify([{ value: '1', text: '工商银行' }])),
     );
