@@ -8,6 +8,7 @@ import { barcodePages } from './shell/barcode-pages.ts';
 import { pickerPages } from './pickers/pages.ts';
 import { followupPages } from './followup/pages.ts';
 import { propertyPages } from './properties/pages.ts';
+import { contractPages } from './contracts/pages.ts';
 import { ledgerPages } from './ledgers/pages.ts';
 import { partnerPages } from './partners/pages.ts';
 
@@ -17,6 +18,7 @@ export const allPageTables: PageTable[] = [
   pickerPages,
   followupPages,
   propertyPages,
+  contractPages,
   ledgerPages,
   partnerPages,
 ];
