@@ -6,6 +6,7 @@
 import type { OpTable } from '../api.ts';
 import { seedRecords } from '../records/index.ts';
 import type { Store } from '../store.ts';
+import * as contracts from './contracts.ts';
 import * as feeds from './feeds.ts';
 import * as followup from './followup.ts';
 import * as home from './home.ts';
@@ -34,6 +35,7 @@ const areas: Area[] = [
   partners,
   voice,
   properties,
+  contracts,
   followup,
   feeds,
   houseView,

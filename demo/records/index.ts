@@ -4,6 +4,7 @@
  * kind adds its module beside these and one line here.
  */
 import type { Store } from '../store.ts';
+import { CONTRACTS } from './contracts.ts';
 import { CUSTOMERS } from './customers.ts';
 import { FOLLOW_UPS } from './followups.ts';
 import { HOUSES } from './houses.ts';
@@ -20,6 +21,8 @@ export const RECORD_TABLES: readonly SeededTable[] = [
   CUSTOMERS,
   STAFF_TABLE,
   ...PARTNERS.values(),
+  // After the houses and parking spaces they are on.
+  ...CONTRACTS.values(),
   RECEIPTS,
   EXTRANET_SOURCES,
   INTRANET_SOURCES,
@@ -27,9 +30,12 @@ export const RECORD_TABLES: readonly SeededTable[] = [
   FOLLOW_UPS,
 ];
 
-/** The record table of each kind that has records of its own (contracts have none yet). */
+/** The record table of each kind that has records of its own. */
 export const KIND_TABLES: ReadonlyMap<string, SeededTable> = new Map(
-  [HOUSES, PARKINGS, CUSTOMERS, STAFF_TABLE, ...PARTNERS.values()].map((t) => [t.kind, t]),
+  [HOUSES, PARKINGS, CUSTOMERS, STAFF_TABLE, ...PARTNERS.values(), ...CONTRACTS.values()].map((t) => [
+    t.kind,
+    t,
+  ]),
 );
 
 export function seedRecords(store: Store): void {
