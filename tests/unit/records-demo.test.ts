@@ -11,7 +11,6 @@ import {
   type FilterSpec,
 } from '../../demo/records/filter.ts';
 import { FOLLOW_UPS } from '../../demo/records/followups.ts';
-import { contractOf } from '../../demo/records/kinds.ts';
 import { KIND_TABLES, RECORD_TABLES } from '../../demo/records/index.ts';
 import { PARKINGS } from '../../demo/records/parkings.ts';
 import { STAFF_TABLE } from '../../demo/records/staff.ts';
@@ -87,8 +86,6 @@ describe('the record tables', () => {
     const store = new Store('x');
     seedTables(store, RECORD_TABLES);
     const strays = rowsOf(store, FOLLOW_UPS).filter((f) => {
-      // Contracts have no records of their own yet.
-      if (contractOf(f.kind)) return false;
       const table = KIND_TABLES.get(f.kind);
       return !table || !store.table<{ id: string }>(table.name).some((r) => r.id === f.object_id);
     });
