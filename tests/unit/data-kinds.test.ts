@@ -10,6 +10,7 @@ import {
 import { FEED_KINDS, feedKind } from '../../src/followup/kinds.ts';
 import { PANEL_HOSTS } from '../../src/followup/panel-hosts.ts';
 import { PROPERTY_LISTS } from '../../src/properties/kinds.ts';
+import { RENT_LEDGERS } from '../../src/ledgers/kinds.ts';
 import { FINANCE_MENU, GENERAL_MENU } from '../../src/shell/menu.ts';
 import { REENTRY } from '../../src/navigation/tables.ts';
 
@@ -95,6 +96,13 @@ describe('every kind word of a family table, the menu and the re-entry table is 
     expectKindPages(
       PROPERTY_LISTS.flatMap((k) => Object.values(k.pages)),
       ['-list-search', '-list-sub', '-list', '-view', '-save'],
+    );
+  });
+
+  it('the screens the ledger rows open', () => {
+    expectKindPages(
+      RENT_LEDGERS.flatMap((k) => k.lists.map((l) => l.target)),
+      ['-view'],
     );
   });
 

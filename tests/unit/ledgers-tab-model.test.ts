@@ -208,6 +208,21 @@ describe('the members', () => {
   });
 });
 
+describe('what a tap does to the search filters, by member rule', () => {
+  const base = RENT_LEDGERS[0];
+  const fixed = (v: Record<string, string>) =>
+    v.method_type.includes('rentmust') ? todayFilter() : { audit_first: '0' };
+  it.each([
+    ['drop', 'drop' as const, {}],
+    ['keep', 'keep' as const, undefined],
+    ['a fixed form of the values', fixed, { audit_first: '0' }],
+  ])('%s', (_n, rule, want) => {
+    expect(
+      filtersAfterTap({ ...base, tapFilters: rule }, { method_type: 'get_rent_list', tab_1: '0' }),
+    ).toEqual(want);
+  });
+});
+
 describe('the today filter', () => {
   it.each([
     [new Date(2024, 2, 5), '2024-3-5'],
