@@ -150,10 +150,9 @@ test.describe('house rent ledger', () => {
     await requestsReach(app, 2);
     const due = expected(app, 'get_rentmust_list');
     await expect(totals(app, HOUSE)).toHaveText(due.totals);
-    // The paid list's reply comes last and is dropped: wait for the browser to have it.
-    const late = app.page.waitForResponse('**/napi/get_rent_list/**');
+    // The paid list's reply comes last and is dropped: wait until the page has handled it.
     release();
-    await late;
+    await app.settled();
     await expect(rows(app, HOUSE).first()).toContainText('应付日：');
     await expect(rows(app, HOUSE).filter({ hasText: '实付日：' })).toHaveCount(0);
     await expect(totals(app, HOUSE)).toHaveText(due.totals);
