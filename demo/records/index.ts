@@ -8,6 +8,7 @@ import { CONTRACTS } from './contracts.ts';
 import { CUSTOMERS } from './customers.ts';
 import { FOLLOW_UPS } from './followups.ts';
 import { HOUSES } from './houses.ts';
+import { MONEY_ROWS } from './money.ts';
 import { PARKINGS } from './parkings.ts';
 import { PARTNERS } from './partners.ts';
 import { RECEIPTS } from './receipts.ts';
@@ -28,6 +29,8 @@ export const RECORD_TABLES: readonly SeededTable[] = [
   INTRANET_SOURCES,
   // After the kinds' own records, which the follow-ups belong to.
   FOLLOW_UPS,
+  // After the staff, whose wages they hold.
+  MONEY_ROWS,
 ];
 
 /** The record table of each kind that has records of its own. */

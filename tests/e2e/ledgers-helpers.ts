@@ -2,7 +2,8 @@
 import type { Route } from '@playwright/test';
 import { expect, type App } from './fixtures.ts';
 import { dragDown as touchDragDown, scrollToEnd as touchScrollToEnd } from './server-touch.ts';
-import { MONEY, RENT_LISTS, moneyRows, sumPrice, type MoneyRow } from '../../demo/ops/ledgers.ts';
+import { MONEY_ROWS, RENT_LISTS, moneyRows, sumPrice } from '../../demo/records/money.ts';
+import { rowsOf } from '../../demo/records/table.ts';
 
 /** Opens a ledger as a user does: the 财务管理 tab, then its tile. */
 export async function openFromFinance(app: App, tile: string): Promise<void> {
@@ -41,7 +42,7 @@ export async function requestsReach(app: App, n: number): Promise<void> {
 
 export const lastRequest = (app: App) => listRequests(app).at(-1);
 
-export const money = (app: App) => app.server.demo.store.table<MoneyRow>(MONEY);
+export const money = (app: App) => rowsOf(app.server.demo.store, MONEY_ROWS);
 
 /** The rows and totals line the demo answers for a list, audit filter and form. */
 export function expected(app: App, method_type: string, tab_1 = '0', form: Record<string, string> = {}) {

@@ -14,7 +14,7 @@ import {
   tap,
   totals,
 } from './ledgers-helpers.ts';
-import { DEMO_MONEY } from '../../demo/ops/ledgers.ts';
+import { DEMO_MONEY } from '../../demo/records/money.ts';
 
 const HOUSE = 'rentmust-rent-list';
 
