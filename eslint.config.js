@@ -30,6 +30,8 @@ const OFFERS = {
   pickers: ['kinds.ts', 'page-ids.ts', 'helpers/'],
   properties: ['kinds.ts', 'page-ids.ts', 'fields.ts', 'entity-list.ts'],
   staff: ['favorite.ts'],
+  // The partner kinds table: the partner tasks, favourites and relations rows open partner pages through it.
+  partners: ['kinds.ts'],
 };
 const TOP = ['testing', 'main.ts', 'screens.ts'];
 
