@@ -7,7 +7,8 @@
  */
 import type { Store } from '../store.ts';
 import { BANKS, COMPANIES, FEE_TYPES, HOSTILE_SUMMARY, LONG_SUMMARY, TENANTS } from '../fixtures/ledgers.ts';
-import { ESTATES, OWNER_NAMES } from '../fixtures/properties.ts';
+import { OWNER_NAMES } from '../fixtures/properties.ts';
+import { contractRows } from './contracts.ts';
 import { contains, equals, filterRows, type FilterSpec } from './filter.ts';
 import { STAFF_TABLE } from './staff.ts';
 import { rowsOf, type DemoRecord, type RecordTable } from './table.ts';
@@ -85,6 +86,21 @@ function sideOf(object: MoneyObject): string {
   return object === 'trusteeship' ? 'owner' : 'tenant';
 }
 
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The seeded contract a money row belongs to: its id, number, address and owner. */
+function contractFields(store: Store, word: string, k: number): Record<string, string> {
+  const contracts = contractRows(store, word);
+  const c = contracts[(k * 3) % contracts.length];
+  const side = word.endsWith('_parking') ? 'parking' : 'house';
+  return {
+    to_pact_id: c.id,
+    pact_num: text(c.pact_num),
+    address: text(c[`${side}_property_format`]) + text(c[`${side}_address_format`]),
+    ...(word.startsWith('trusteeship') ? { owners_name: text(c.owners_name) } : {}),
+  };
+}
+
 /** Row `k` of one list: its day, audit and write-off state spread so that every filter finds rows. */
 function makeRow(store: Store, today: Date, op: string, k: number, id: string): MoneyRow {
   const { object, record } = RENT_LISTS[op];
@@ -105,17 +121,16 @@ function makeRow(store: Store, today: Date, op: string, k: number, id: string): 
     fee_type,
     fee_type_format: fee_label,
     price: (800 + ((k * 1375) % 9000) + (k % 4) * 0.25).toFixed(2),
-    to_pact_id: String(5001 + (k % 7)),
+    to_pact_id: '',
     bank_id: bank.id,
     bank_name: bank.name,
     bank_code: `6222${String(100000000000 + k * 7919).slice(-12)}`,
-    address: `${ESTATES[k % ESTATES.length]}${1 + (k % 9)}栋${1 + (k % 20)}0${1 + (k % 4)}室`,
-    pact_num: `${object === 'trusteeship' || object === 'trusteeship_parking' ? 'TG' : 'CZ'}${20260 + k}`,
+    ...(object === 'admin' ? {} : contractFields(store, object, k)),
   };
   row[due ? 'promise_date_format' : 'settlement_date_format'] = day;
   row[due ? 'promise_date' : 'settlement_date'] = day;
   if (object === 'trusteeship' || object === 'trusteeship_parking') {
-    row.owners_name = OWNER_NAMES[k % OWNER_NAMES.length];
+    row.owners_name ||= OWNER_NAMES[k % OWNER_NAMES.length];
   } else if (object === 'pact' || object === 'pact_parking') {
     row.real_name = TENANTS[k % TENANTS.length];
   } else if (object === 'pact_company') {

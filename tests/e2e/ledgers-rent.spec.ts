@@ -92,7 +92,7 @@ test.describe('house rent ledger', () => {
     await tap(app, HOUSE, '所有未初审');
     await requestsReach(app, 2);
     // The search keeps the list type, the audit filter and the marks.
-    const search = { address: '栋', inputdate_start: '0' };
+    const search = { inputdate_start: '0', fee_type: '' };
     await app.fire(HOUSE, 'search_list', search);
     await requestsReach(app, 3);
     expect(lastRequest(app)).toEqual({ path: 'napi/get_rentmust_list/1/0/0/20/1', form: search });

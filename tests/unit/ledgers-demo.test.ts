@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MONEY_ROWS, RENT_LISTS, moneyRows, sumPrice } from '../../demo/records/money.ts';
 import { STAFF_TABLE } from '../../demo/records/staff.ts';
+import { contractRows } from '../../demo/records/contracts.ts';
 import { rowsOf } from '../../demo/records/table.ts';
 import { seedAll } from '../../demo/ops/index.ts';
 import { Store } from '../../demo/store.ts';
@@ -52,6 +53,13 @@ describe('demo money rows', () => {
         staff.get(w.to_pact_id)?.real_name,
         staff.get(w.to_pact_id)?.employees_num,
       ]);
+    }
+  });
+
+  it('contract rows belong to seeded contracts of their kind', () => {
+    for (const r of all.filter((m) => m.object !== 'admin')) {
+      const c = contractRows(store, r.object).find((x) => x.id === r.to_pact_id);
+      expect([r.object, r.pact_num]).toEqual([r.object, c?.pact_num]);
     }
   });
 
