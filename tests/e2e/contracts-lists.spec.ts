@@ -232,6 +232,33 @@ test.describe('every contract list of the member table', () => {
     });
   }
 
+  test("each kind's rows open its own detail screen: a renewal on its chain root, a root on its id", async ({
+    app,
+  }) => {
+    for (const m of MEMBERS) {
+      const view = `${m.word}-view`;
+      await app.standIn(view);
+      await app.go_to_active(`${m.word}-list`);
+      await expect(rows(app, m.word).first()).toBeVisible();
+      const page = byStatus(seeded(app, m.word), 'all').slice(0, 20);
+      const renewal = page.find((c) => c.parent_id !== '0')!;
+      const root = page.find((c) => c.parent_id === '0')!;
+      const cases: [Contract, string][] = [
+        [renewal, renewal.parent_id],
+        [root, root.id],
+      ];
+      for (const [row, want] of cases) {
+        await sub(app, m.word).locator(`.list-row[data-row-id="${row.id}"] a`).click();
+        await expect(app.shown(view)).toBeVisible();
+        expect((await app.received(view)).at(-1)).toEqual(['go_to_parameter', { item_id: want }]);
+        await app.back();
+        await expect(app.shown(view)).toHaveCount(0);
+      }
+      await container(app, m.word).getByRole('button', { name: '返回' }).click();
+      await expect(container(app, m.word)).toHaveCount(0);
+    }
+  });
+
   test('each kind posts every field of its search form in order, dates last, and keeps the status', async ({
     app,
   }) => {
