@@ -26,7 +26,7 @@ const SUBSYSTEMS = [
  * others open them by page id and talk to them by events.
  */
 const OFFERS = {
-  followup: ['kinds.ts', 'page-ids.ts', 'panel.ts', 'panel-hosts.ts'],
+  followup: ['kinds.ts', 'page-ids.ts', 'panel.ts', 'panel-hosts.ts', 'photo-strip.ts'],
   pickers: ['kinds.ts', 'page-ids.ts', 'helpers/'],
   properties: ['kinds.ts', 'page-ids.ts', 'fields.ts', 'entity-list.ts'],
   staff: ['favorite.ts'],

@@ -11,6 +11,7 @@ import { propertyPages } from './properties/pages.ts';
 import { contractPages } from './contracts/pages.ts';
 import { ledgerPages } from './ledgers/pages.ts';
 import { partnerPages } from './partners/pages.ts';
+import { customerPages } from './customers/pages.ts';
 
 export const allPageTables: PageTable[] = [
   shellPages,
@@ -21,6 +22,7 @@ export const allPageTables: PageTable[] = [
   contractPages,
   ledgerPages,
   partnerPages,
+  customerPages,
 ];
 
 export function registerAllPages(): void {

@@ -21,6 +21,7 @@ export const BATCH_PAGE = 'chat-track-list';
 export const UPLOAD_TOAST_PAGES: ReadonlySet<string> = new Set([
   'parking-view-0-see-list',
   'user-view-0-see-list',
+  'user-view',
 ]);
 
 export function bindComposerPictures(host: ComposerHost): void {

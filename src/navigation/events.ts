@@ -40,6 +40,11 @@ export interface ScreenEvents {
   refresh_inmate_list: { user_id?: string; id_card?: string; mobile?: string };
   refresh_add_relation: Record<string, never>;
   refresh_house: Params;
+  // Customers.
+  /** The customer list sub-page -> its container: the list kind's title. */
+  change_title: { title: string };
+  /** The stay-permit form -> user-view: the new state's label. */
+  refresh_change_stay: { stay_display: string };
   // Home screen.
   index_init: Params;
   refresh_notice: Params;

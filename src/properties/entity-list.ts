@@ -26,7 +26,7 @@ export function rowLink(target: string, id: unknown, body: TemplateResult): Temp
 
 // ---- container ---------------------------------------------------------------
 
-function containerHeader(k: EntityKind): TemplateResult {
+function containerHeader(k: EntityKind, shownTitle = k.header.title): TemplateResult {
   const h = k.header;
   const sub = k.pages.sub;
   const toggle = (): void => fire(sub, 'toggle_popover', {});
@@ -42,9 +42,9 @@ function containerHeader(k: EntityKind): TemplateResult {
       ? html`<button type="button" class="bar-searchbar" @click=${search}>${h.search.bar}</button>`
       : h.toggle === 'title'
         ? html`<button type="button" class="bar-toggle" @click=${toggle}>
-            ${h.title}<span class="bar-caret"></span>
+            ${shownTitle}<span class="bar-caret"></span>
           </button>`
-        : h.title;
+        : shownTitle;
   const left = html`${
     h.back === 'text'
       ? html`<button type="button" class="bar-back bar-back-text" aria-label="返回" @click=${back}>
@@ -71,7 +71,8 @@ function containerHeader(k: EntityKind): TemplateResult {
 export function listContainer(k: EntityKind): ScreenSetup {
   return (screen: Screen) => {
     screen.root.classList.add('entity-list-container');
-    render(containerHeader(k), screen.root);
+    const draw = (title?: string): void => void render(containerHeader(k, title), screen.root);
+    draw();
     if (k.pageTitles) pageTitle(screen, k.pageTitles.list);
     hostChild(screen, k.pages.sub);
     screen.beforeBack = () => {
@@ -80,7 +81,11 @@ export function listContainer(k: EntityKind): ScreenSetup {
     };
     // A container entered with parameters hands them to its sub-page.
     if (k.entry === 'go_to_parameter')
-      listen(screen, 'go_to_parameter', (p) => fire(k.pages.sub, 'go_to_parameter', p));
+      listen(screen, 'go_to_parameter', (p) => {
+        if (k.header.retitle) draw(text(p.title));
+        fire(k.pages.sub, 'go_to_parameter', p);
+      });
+    if (k.header.retitle) listen(screen, 'change_title', (p) => draw(text(p.title)));
   };
 }
 
@@ -106,6 +111,7 @@ export function applyCounts(
 ): Record<string, string> {
   const out = { ...counts };
   for (const e of entries) {
+    if (e.count === null) continue;
     const v = page[e.count];
     if (typeof v === 'string' || typeof v === 'number') out[e.count] = String(v);
   }
@@ -133,7 +139,7 @@ export function listSub(k: EntityKind): ScreenSetup {
       popover?.set(
         state.entries.map((e) => ({
           key: e.code,
-          text: `${e.label}(${state.counts[e.count] ?? '0'})`,
+          text: `${e.label}(${(e.count !== null && state.counts[e.count]) || '0'})`,
           chosen: e.code === state.display,
         })),
       );
@@ -194,7 +200,14 @@ export function listSub(k: EntityKind): ScreenSetup {
 
     if (k.entry === 'go_to_parameter') {
       listen(screen, 'go_to_parameter', (p) => {
+        if (k.status && k.restartsStatus?.(p, state.params)) {
+          state.display = k.status.start;
+          state.entries = statusEntries(k, null, []);
+          state.counts = {};
+          drawPopover();
+        }
         state.params = p;
+        if (k.header.retitle) fire(k.pages.list, 'change_title', { title: text(p.title) });
         void list.clear();
       });
     } else {

@@ -21,7 +21,8 @@ export type Row = Record<string, unknown>;
 export interface StatusEntry {
   code: string;
   label: string;
-  count: string;
+  /** null: the entry has no count field of its own and always shows 0. */
+  count: string | null;
 }
 
 /** What a member's segments and captions may read of its sub-page. */
@@ -42,6 +43,8 @@ export interface HeaderSpec {
   search: { bar: string } | 'icon';
   /** A "+" left of the search icon, outermost at the right, or none. */
   add?: 'inner' | 'outer';
+  /** The title follows the entry's `title` and the sub-page's `change_title` (the customer list kinds). */
+  retitle?: true;
 }
 
 export interface EntityKind {
@@ -65,6 +68,12 @@ export interface EntityKind {
   searchWith: 'active' | 'view';
   /** The sub-page's entry event: page_init (loads at creation) or go_to_parameter (loads on it only). */
   entry?: 'page_init' | 'go_to_parameter';
+  /**
+   * Members entered by go_to_parameter: true when the entry opens another
+   * list than the last one (the customer list kinds), so the status filter
+   * starts over and the popover waits for the new list's entries.
+   */
+  restartsStatus?: (next: Params, last: Params) => boolean;
   /** The no-data row fills the list area. */
   fullNoData?: boolean;
   /** The caption of a finished pull-up. */

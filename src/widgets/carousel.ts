@@ -8,6 +8,9 @@
  *   const c = new Carousel(hostEl);
  *   c.set([{ src, full }]);   // rebuilds and starts; [] shows an empty carousel
  *   c.stop(); c.start();      // e.g. while the screen is hidden
+ *
+ * With a placeholder, a carousel without pictures shows it alone: no dots, no
+ * preview.
  */
 import { html, nothing, render } from 'lit-html';
 import { safeUrl } from './safe-url.ts';
@@ -43,6 +46,7 @@ export class Carousel {
   constructor(
     host: HTMLElement,
     private readonly interval = CAROUSEL_INTERVAL,
+    private readonly placeholder = '',
   ) {
     this.el = document.createElement('div');
     this.el.className = 'carousel';
@@ -101,7 +105,19 @@ export class Carousel {
     const slides = pics.length > 1 ? [pics[pics.length - 1], ...pics, pics[0]] : pics;
     const offset = pics.length > 1 ? this.pos : 0;
     const shown = this.index;
-    this.el.classList.toggle('empty', pics.length === 0);
+    const stand = pics.length === 0 && this.placeholder !== '';
+    this.el.classList.toggle('empty', pics.length === 0 && !stand);
+    if (stand) {
+      render(
+        html`<div class="carousel-track">
+          <div class="carousel-slide">
+            <img class="carousel-img carousel-placeholder" alt="" draggable="false" src=${this.placeholder} />
+          </div>
+        </div>`,
+        this.el,
+      );
+      return;
+    }
     render(
       html`<div
           class="carousel-track ${animate ? 'moving' : ''}"
@@ -205,7 +221,7 @@ export class Carousel {
     el.addEventListener('click', (e) => {
       if (this.suppressTap) return;
       const img = (e.target as Element | null)?.closest<HTMLImageElement>('.carousel-img');
-      if (!img) return;
+      if (!img || img.classList.contains('carousel-placeholder')) return;
       const track = img.closest('.carousel-track');
       if (!track) return;
       const copyOf = img.dataset.copyOf;

@@ -89,6 +89,8 @@ export interface DetailSpec<R extends Params, X extends object> {
   own?: () => X;
   /** The carousel's pictures; absent: the screen has no carousel. */
   pictures?: (record: R) => readonly CarouselPicture[];
+  /** The picture the carousel shows while it has none (the person screens'). */
+  placeholder?: string;
   panel?: (screen: Screen, place: PanelPlace) => DetailPanel;
   favorite?: FavoriteHook;
   /** The list sub-page told by `replace_li` on the way back. */
@@ -150,7 +152,7 @@ export function detailScreen<R extends Params, X extends object = Record<never, 
   const scroll = screen.root.querySelector<HTMLElement>('.scroll')!;
   const recordEl = scroll.querySelector<HTMLElement>('.detail-record')!;
   const picturesEl = scroll.querySelector<HTMLElement>('.detail-pictures');
-  const carousel = picturesEl ? new Carousel(picturesEl) : null;
+  const carousel = picturesEl ? new Carousel(picturesEl, undefined, spec.placeholder) : null;
   if (carousel) {
     screen.onHide(() => carousel.stop());
     screen.onShow(() => carousel.start());

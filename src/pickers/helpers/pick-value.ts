@@ -68,6 +68,26 @@ export function cachedList(key: string): PickItem[] | null {
   }
 }
 
+/** A cached list of linked columns (areas, each holding its shops); null when there is none to offer. */
+export function cachedTree(key: string): PickItem[] | null {
+  const raw = storage.get(key);
+  if (!raw) return null;
+  const items = (list: unknown): PickItem[] =>
+    Array.isArray(list)
+      ? list.map((it: { value?: unknown; text?: unknown; children?: unknown } | null) => ({
+          value: text(it?.value),
+          text: text(it?.text),
+          children: items(it?.children),
+        }))
+      : [];
+  try {
+    const tree = items(JSON.parse(raw));
+    return tree.length > 0 ? tree : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Without a cached list nothing happens: it arrives with the next home-screen load. */
 async function pickCached(key: string, write: PairWriter): Promise<void> {
   const items = cachedList(key);

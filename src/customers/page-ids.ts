@@ -1,0 +1,17 @@
+/**
+ * The page ids of the customer screens, apart from their rows, so the page
+ * table reads them at start-up without the tables.
+ */
+import { CUSTOMER } from '../data/kinds.ts';
+
+const word = CUSTOMER.word;
+
+export const CUSTOMER_PAGES = {
+  cover: `${word}-cover`,
+  list: `${word}-list`,
+  sub: `${word}-list-sub`,
+  search: `${word}-list-search`,
+  view: `${word}-view`,
+  save: `${word}-save`,
+  stay: `${word}-view-0-change_stay_display_user`,
+} as const;

@@ -1,0 +1,32 @@
+/**
+ * The page ids of the customers subsystem. The list is a member of the
+ * entity list family and its search form a row of the form family's search
+ * form; their rows load with the screens.
+ */
+import { familyPages, type PageTable } from '../navigation/registry.ts';
+import { CUSTOMER_PAGES } from './page-ids.ts';
+
+const lists = () => import('./kinds.ts').then((m) => m.CUSTOMER_LISTS);
+const entityList = () => import('../properties/entity-list.ts');
+
+export const customerPages: PageTable = {
+  [CUSTOMER_PAGES.cover]: () => import('./cover.ts').then((m) => m.setup),
+  ...familyPages([CUSTOMER_PAGES.list], lists, {
+    page: (k) => k.pages.list,
+    setup: () => entityList().then((m) => m.listContainer),
+  }),
+  ...familyPages([CUSTOMER_PAGES.sub], lists, {
+    page: (k) => k.pages.sub,
+    setup: () => entityList().then((m) => m.listSub),
+  }),
+  ...familyPages(
+    [CUSTOMER_PAGES.search],
+    () => import('./search-kinds.ts').then((m) => m.CUSTOMER_SEARCH_FORMS),
+    {
+      page: (f) => f.id,
+      setup: () => import('../widgets/form/search-form.ts').then((m) => m.searchFormSetup),
+    },
+  ),
+  [CUSTOMER_PAGES.view]: () => import('./view.ts').then((m) => m.setup),
+  [CUSTOMER_PAGES.stay]: () => import('./stay-form.ts').then((m) => m.setup),
+};

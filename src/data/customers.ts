@@ -1,0 +1,87 @@
+/**
+ * Customers: the record as the screens read it, the customer list, the
+ * detail record and the stay-permit change. Screens call these and never name
+ * an operation themselves.
+ */
+import { request, type Envelope } from '../server/request.ts';
+import type { Segment } from '../server/url.ts';
+import type { WireValue } from '../server/wire.ts';
+import type { Attachment } from './records.ts';
+
+/**
+ * A customer as the client reads it: a row of the customer list, and `data`
+ * of the detail reply. The detail record travels whole to the customer form
+ * and the sub-screens, which read further fields of their own, and back to
+ * the list, whose row template draws it.
+ */
+export interface Customer {
+  id?: WireValue;
+  user_num?: WireValue;
+  real_name?: WireValue;
+  path_thumb?: WireValue;
+  mobile?: WireValue;
+  mobile_2?: WireValue;
+  mobile_3?: WireValue;
+  phone?: WireValue;
+  phone_2?: WireValue;
+  phone_3?: WireValue;
+  /** Number of follow-up records. */
+  seehouse_count?: WireValue;
+  /** The latest follow-up record; its `content` is markup. */
+  seehouse_info?: { content?: WireValue } | null;
+  /** The carousel pictures. */
+  path_list?: Attachment[] | null;
+  is_favorite?: WireValue;
+  nation_name?: WireValue;
+  sex?: WireValue;
+  marriage?: WireValue;
+  age?: WireValue;
+  native_place?: WireValue;
+  birthday_format?: WireValue;
+  country_name?: WireValue;
+  id_card?: WireValue;
+  id_card_address?: WireValue;
+  txt_address?: WireValue;
+  stay_display_format?: WireValue;
+  display_format?: WireValue;
+  job_name?: WireValue;
+  address?: WireValue;
+  display_cooperate_format?: WireValue;
+  source_format?: WireValue;
+  car_brand?: WireValue;
+  car_version?: WireValue;
+  car_number?: WireValue;
+  display_purchase_format?: WireValue;
+  display_company_format?: WireValue;
+  display_parking_format?: WireValue;
+  referee_user_num?: WireValue;
+  reg_area?: WireValue;
+  reg_shop?: WireValue;
+  [field: string]: unknown;
+}
+
+/**
+ * The customer list, by POST with the search filters: <list kind>/<status
+ * filter>/<cursor>. The list kind comes before the status.
+ */
+export const customerList = {
+  op: 'napi/get_user_list',
+  segments: (type: string, display: string): Segment[] => [type, display],
+};
+
+/** The customer detail record. */
+export function getCustomer(id: string): Promise<Envelope<Customer> | undefined> {
+  return request<Customer>('napi/get_user_info', [id], { method: 'GET' });
+}
+
+/** What the stay-permit form sends besides the customer's id. */
+export interface StayChange {
+  stay_display: string;
+  batch_path_ids: string;
+  stay_remark: string;
+}
+
+/** Sets a customer's stay-permit state, with pictures and a remark. */
+export function changeStayDisplay(ids: string, change: StayChange): Promise<Envelope | undefined> {
+  return request('napi2/change_stay_display_user', [], { method: 'POST', form: { ids, ...change } });
+}
