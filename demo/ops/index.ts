@@ -7,6 +7,7 @@ import type { OpTable } from '../api.ts';
 import { seedRecords } from '../records/index.ts';
 import type { Store } from '../store.ts';
 import * as contracts from './contracts.ts';
+import * as customers from './customers.ts';
 import * as feeds from './feeds.ts';
 import * as followup from './followup.ts';
 import * as home from './home.ts';
@@ -39,6 +40,7 @@ const areas: Area[] = [
   followup,
   feeds,
   houseView,
+  customers,
   ledgers,
   update,
 ];

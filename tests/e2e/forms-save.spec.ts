@@ -58,8 +58,8 @@ const RECORD = {
   birthday_format: '2000-01-01',
   is_sell_rent: '1',
   total: 120,
-  to_user_id: '44',
-  to_user_num: 'KH00044',
+  to_user_id: '79',
+  to_user_num: 'KH00079',
   remark: null,
   path_val: 'upload/image/p31.png',
   path_thumb: 'http://127.0.0.1/t/p31.png',
@@ -108,9 +108,9 @@ test.describe('save form: adding', () => {
     // The referrer comes back from the customer picker.
     await form(app).getByRole('textbox', { name: '推荐人：' }).click();
     await expect(app.shown('user-list-select')).toBeVisible();
-    await app.shown('user-list-select').getByText('KH00044').first().click();
+    await app.shown('user-list-select').getByText('KH00079').first().click();
     await expect(form(app)).toBeVisible();
-    await expect(box(app, 'to_user_id_select')).toHaveValue('KH00044');
+    await expect(box(app, 'to_user_id_select')).toHaveValue('KH00079');
 
     await save(app).click();
     await expect(form(app)).toHaveCount(0);
@@ -126,8 +126,8 @@ test.describe('save form: adding', () => {
       birthday: '',
       is_sell_rent: '1',
       total: '99',
-      to_user_id: '44',
-      to_user_num: 'KH00044',
+      to_user_id: '79',
+      to_user_num: 'KH00079',
       remark: '备注一',
       province_id: '0',
       path: '',
@@ -163,7 +163,7 @@ test.describe('save form: editing', () => {
     await expect(box(app, 'bank_name')).toHaveValue('建设银行');
     await expect(box(app, 'birthday')).toHaveValue('2000-01-01');
     await expect(box(app, 'total')).toHaveValue('120');
-    await expect(box(app, 'to_user_id_select')).toHaveValue('KH00044');
+    await expect(box(app, 'to_user_id_select')).toHaveValue('KH00079');
     await expect(box(app, 'path')).toHaveValue('upload/image/p31.png');
     // Editing also offers "未知".
     await form(app).getByRole('textbox', { name: '性别：' }).click();

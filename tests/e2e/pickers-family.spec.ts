@@ -160,7 +160,7 @@ test.describe('opening a picker', () => {
     const [req] = app.server.requests('napi2/get_select_user_list');
     expect(req.form).toEqual({});
     expect(req.segments.slice(-4)).toEqual(['0', '0', '20', '1']);
-    await expect(picker.getByText('KH00039')).toBeVisible();
+    await expect(picker.getByText('KH00080')).toBeVisible();
     await expect(picker.getByRole('checkbox', { checked: true })).toHaveCount(0);
   });
 
@@ -233,11 +233,11 @@ test.describe('pull-down and pictures', () => {
     await expect(pic(bare)).toHaveAttribute('src', 'images/default/default_.png');
     await openPicker(app, 'user-list-select', { item_id: '1' });
     const user = app.shown('user-list-select');
-    await expect(user.locator('[data-user_num="KH00044"] img')).toHaveAttribute(
+    await expect(user.locator('[data-user_num="KH00080"] img')).toHaveAttribute(
       'src',
       'images/default/photo.png',
     );
-    await expect(user.locator('[data-user_num="KH00045"] img')).toHaveAttribute(
+    await expect(user.locator('[data-user_num="KH00079"] img')).toHaveAttribute(
       'src',
       /demo_picture\/person-/,
     );
@@ -273,11 +273,11 @@ test.describe('answers', () => {
     {
       picker: 'user-list-select',
       params: { item_id: '1' },
-      tap: 'KH00044',
+      tap: 'KH00079',
       event: 'user_check',
       payload: (app) => {
-        const u = rows(app, CUSTOMERS).find((r) => r.id === '44')!;
-        return { user_num: 'KH00044', item_id: '44', id_card: u.id_card, mobile: u.mobile };
+        const u = rows(app, CUSTOMERS).find((r) => r.id === '79')!;
+        return { user_num: 'KH00079', item_id: '79', id_card: u.id_card, mobile: u.mobile };
       },
     },
     {
