@@ -150,6 +150,22 @@ export class App {
     await this.page.goBack();
   }
 
+  /**
+   * Holds the requests whose address matches `url` (a glob) until the
+   * returned release is called, so a test can look at the screen before the
+   * reply or let a later request overtake it. After the release, requests
+   * of that address pass at once.
+   */
+  async hold(url: string): Promise<() => void> {
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    await this.page.route(url, async (route) => {
+      await gate;
+      await route.continue();
+    });
+    return open;
+  }
+
   /** Page ids of the shown top-level screens, bottom first. */
   async visible(): Promise<string[]> {
     return this.page.evaluate(() => window.__test.stack.visibleIds());
