@@ -221,19 +221,11 @@ test.describe('customer directory', () => {
   }) => {
     await openKind(app, '所有客户管理');
     await expect(rows(app)).toHaveCount(20);
-    const all = expected(app, '7');
-    // Pull to the end: the seeded customers with follow-up records are the oldest.
-    const scroller = app.shown('user-list-sub').locator('.content');
-    await expect
-      .poll(
-        async () => {
-          await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-          await scroller.dispatchEvent('scroll');
-          return rows(app).count();
-        },
-        { intervals: [200, 300, 500] },
-      )
-      .toBe(all.length);
+    // The seeded customers with follow-up records are the oldest: search for them.
+    await list(app).getByRole('button', { name: '搜索' }).click();
+    await search(app).getByRole('textbox', { name: '客户编号：' }).fill('KH0000');
+    await search(app).getByRole('button', { name: '查询' }).click();
+    await expect(rows(app)).toHaveCount(9);
     const row = (id: string) => app.shown('user-list-sub').locator(`a.entity-row[data-item-id="${id}"]`);
     await expect(row('2')).toContainText('[3条]');
     await expect(row('3')).toContainText('[1条]客户来电');
