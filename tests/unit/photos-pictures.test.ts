@@ -148,6 +148,7 @@ describe('camera photo', () => {
   it.each([
     { page: 'parking-view-0-see-list', toast: ['成功上传'] },
     { page: 'user-view-0-see-list', toast: ['成功上传'] },
+    { page: 'user-view', toast: ['成功上传'] },
     { page: 'broker-view-0-see-list', toast: [] },
     { page: 'broker-view', toast: [] },
   ])('$page toasts $toast after the upload', async ({ page, toast }) => {
