@@ -6,18 +6,14 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Partner } from '../data/partners.ts';
 import { go_to_view } from '../navigation/nav.ts';
-import { num, text } from '../server/wire.ts';
+import { text } from '../server/wire.ts';
 import { flatten } from '../widgets/flat.ts';
-import { lazyImg } from '../widgets/lazy-img.ts';
-import { markup } from '../widgets/markup.ts';
 import { actionData, swipeRow, type SwipeAction } from '../widgets/swipe-row.ts';
-import { ContactSheet } from '../pickers/helpers/contact-sheet.ts';
-import { rowLink } from '../properties/entity-list.ts';
+import { ContactSheet, joinedMobiles } from '../pickers/helpers/contact-sheet.ts';
+import { personThumb, rowLink, seeSummary } from '../properties/entity-list.ts';
 import type { RowModule } from '../properties/kinds.ts';
 import type { PartnerRow } from './kinds.ts';
 import './partners.css';
-
-const PORTRAIT = 'images/default/photo.png';
 
 const PHONE_ICON = html`<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
   <path
@@ -26,28 +22,19 @@ const PHONE_ICON = html`<svg viewBox="0 0 24 24" width="22" height="22" aria-hid
   />
 </svg>`;
 
-/** The three numbers as the phone button carries them: joined by commas, an absent one empty. */
-export const joinedNumbers = (r: Partner): string => [r.mobile, r.mobile_2, r.mobile_3].map(text).join(',');
-
 /** What "添加任务" hands the add-task form: the id, the name and the kind's number. */
 export function taskParams(k: PartnerRow, r: Partner): Record<string, string> {
   return { id: text(r.id), real_name: text(r.real_name), [k.number]: text(r[k.number]) };
 }
 
-function latest(r: Partner): TemplateResult | string {
-  if (num(r.seehouse_count) <= 0) return '暂无记录';
-  return html`[${text(r.seehouse_count)}条]${markup(text(r.seehouse_info?.content))}`;
-}
-
 function partnerRow(k: PartnerRow, r: Partner): TemplateResult {
-  const path = text(r.path_thumb);
   const actions: SwipeAction[] = [
     {
       text: PHONE_ICON,
       action: 'phone',
       cls: 'partner-phone',
       label: '电话',
-      data: { numbers: joinedNumbers(r) },
+      data: { numbers: joinedMobiles(r) },
     },
     { text: '添加任务', action: 'task', cls: 'partner-task', data: taskParams(k, r) },
   ];
@@ -55,10 +42,10 @@ function partnerRow(k: PartnerRow, r: Partner): TemplateResult {
     rowLink(
       k.pages.view,
       r.id,
-      html`${lazyImg(path ? `${path}?v=${text(r.id)}` : '', { placeholder: PORTRAIT, cls: 'er-thumb partner-thumb' })}
+      html`${personThumb(r, 'er-thumb partner-thumb')}
         <div class="er-main">
           <div class="er-line er-title">${text(r.real_name)}</div>
-          <div class="er-line er-muted partner-latest">${latest(r)}</div>
+          <div class="er-line er-muted partner-latest">${seeSummary(r)}</div>
         </div>`,
     ),
     actions,

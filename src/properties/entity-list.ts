@@ -4,7 +4,9 @@
  * rows and every request. Both are functions of a member row (kinds.ts).
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { text } from '../server/wire.ts';
+import { num, text } from '../server/wire.ts';
+import { markup } from '../widgets/markup.ts';
+import { lazyImg } from '../widgets/lazy-img.ts';
 import type { Screen, ScreenSetup } from '../platform/screen-stack.ts';
 import { whenReady } from '../platform/runtime.ts';
 import { back, bindRowLinks, fire, go_to_active, go_to_view, hostChild, listen } from '../navigation/nav.ts';
@@ -22,6 +24,22 @@ import './properties.css';
 /** A row's link for the row link handler: the page it opens and the `item_id` it opens with. */
 export function rowLink(target: string, id: unknown, body: TemplateResult): TemplateResult {
   return html`<a class="row entity-row" data-target=${target} data-item-id=${text(id)}>${body}</a>`;
+}
+
+/** A person row's portrait: `path_thumb` with "?v=<id>", lazily over the portrait placeholder; none without one. */
+export function personThumb(r: { id?: unknown; path_thumb?: unknown }, cls: string): TemplateResult {
+  const path = text(r.path_thumb);
+  return lazyImg(path ? `${path}?v=${text(r.id)}` : '', { placeholder: 'images/default/photo.png', cls });
+}
+
+/** The follow-up line of the person rows: "[<n>条]" and the latest record's markup, or "暂无记录". */
+export function seeSummary(r: {
+  seehouse_count?: unknown;
+  seehouse_info?: { content?: unknown } | null;
+}): TemplateResult | string {
+  const n = num(r.seehouse_count);
+  if (n <= 0) return '暂无记录';
+  return html`[${text(r.seehouse_count)}条]${markup(text(r.seehouse_info?.content))}`;
 }
 
 // ---- container ---------------------------------------------------------------

@@ -17,6 +17,11 @@ export interface PhoneEntry {
   sms: boolean;
 }
 
+/** The three mobiles of a person row as its phone button carries them: joined by ",", an absent one empty. */
+export function joinedMobiles(r: { mobile?: unknown; mobile_2?: unknown; mobile_3?: unknown }): string {
+  return [r.mobile, r.mobile_2, r.mobile_3].map(text).join(',');
+}
+
 /** A row's `mobile`, `mobile_2` and `mobile_3` joined with ",": the non-empty parts, in order. */
 export function entriesFromRow(joined: string): PhoneEntry[] {
   return String(joined ?? '')
