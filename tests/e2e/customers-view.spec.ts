@@ -61,7 +61,9 @@ test.describe('customer detail screen', () => {
   test('a list row opens the customer: card, block, buttons and the first panel page of type 17 by GET', async ({
     app,
   }) => {
-    await app.go_to_view('user-list', { type_value: '7', title: '所有客户管理' });
+    // A list made by this opening shows the kind's title too.
+    await app.go_to_view('user-list', { type_value: '0', title: '租房客户管理' });
+    await expect(app.shown('user-list').locator('.bar-title')).toContainText('租房客户管理');
     const row = app.shown('user-list-sub').locator('a.entity-row').first();
     await expect(row).toBeVisible();
     const id = (await row.getAttribute('data-item-id'))!;
