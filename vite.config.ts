@@ -34,6 +34,8 @@ export default defineConfig(({ mode }) => ({
     __E2E__: JSON.stringify(mode === 'e2e'),
   },
   test: {
+    // Files whose rows go through markup() say `@vitest-environment jsdom`:
+    // DOMPurify misreads happy-dom's nodes and would strip what it keeps.
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],
     restoreMocks: true,
