@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures.ts';
+import { test, expect, type App } from './fixtures.ts';
 import {
   expected,
   hold,
@@ -158,27 +158,71 @@ test.describe('house rent ledger', () => {
     await expect(totals(app, HOUSE)).toHaveText(due.totals);
   });
 
-  test('a failed first load keeps the old rows under the new marks; the next pull shows only the new list', async ({
-    app,
-  }) => {
-    await openFromFinance(app, '房屋租金');
-    await expect(rows(app, HOUSE)).toHaveCount(20);
-    const before = await totals(app, HOUSE).textContent();
-    app.server.fault('napi/get_rent_list', { kind: 'fail', message: '账期结算中', times: 1 });
-    await tap(app, HOUSE, '实付业主');
-    await expect(app.toast('账期结算中')).toBeVisible();
-    expect(await marked(app, HOUSE)).toEqual(['业主', '实付业主', '所有']);
-    await expect(rows(app, HOUSE)).toHaveCount(20);
-    await expect(rows(app, HOUSE).first()).toContainText('应付日：');
-    await expect(totals(app, HOUSE)).toHaveText(before!);
+  /** How the first load of a tap does not come: what makes it so, what the user is shown, and the way back. */
+  const unapplied: [
+    string,
+    (app: App) => Promise<void>,
+    (app: App) => Promise<void>,
+    (app: App) => Promise<void>,
+  ][] = [
+    [
+      'a failed first load',
+      (app) => {
+        app.server.fault('napi/get_rent_list', { kind: 'fail', message: '账期结算中', times: 1 });
+        return Promise.resolve();
+      },
+      async (app) => expect(app.toast('账期结算中')).toBeVisible(),
+      () => Promise.resolve(),
+    ],
+    [
+      'a first load not sent offline',
+      async (app) => {
+        await app.page.context().setOffline(true);
+        // Going offline re-initialises the home screen, whose own checks ask first.
+        await expect(app.page.getByRole('dialog').first()).toBeVisible();
+        while ((await app.page.getByRole('dialog').count()) > 0) {
+          await app.page.getByRole('dialog').getByRole('button', { name: '取消' }).first().click();
+          await app.settled();
+        }
+        app.server.clearRequests();
+      },
+      async (app) => {
+        const dialog = app.page.getByRole('dialog');
+        await expect(dialog).toContainText('世界最遥远的距离莫过于断网，请检查网络设置');
+        await dialog.getByRole('button', { name: '取消' }).click();
+        await app.settled();
+        expect(listRequests(app)).toEqual([]);
+      },
+      async (app) => {
+        await app.page.context().setOffline(false);
+        await app.settled();
+      },
+    ],
+  ];
+  for (const [name, cut, shown, restore] of unapplied) {
+    test(`${name} keeps the old rows and totals under the new marks; the next pull shows only the new list`, async ({
+      app,
+    }) => {
+      await openFromFinance(app, '房屋租金');
+      await expect(rows(app, HOUSE)).toHaveCount(20);
+      const before = await totals(app, HOUSE).textContent();
+      await cut(app);
+      await tap(app, HOUSE, '实付业主');
+      await shown(app);
+      expect(await marked(app, HOUSE)).toEqual(['业主', '实付业主', '所有']);
+      await expect(rows(app, HOUSE)).toHaveCount(20);
+      await expect(rows(app, HOUSE).first()).toContainText('应付日：');
+      await expect(totals(app, HOUSE)).toHaveText(before!);
+      await restore(app);
 
-    await pullDown(app, HOUSE);
-    const paid = expected(app, 'get_rent_list');
-    await expect(rows(app, HOUSE)).toHaveCount(paid.rows.length);
-    await expect(rows(app, HOUSE).filter({ hasText: '应付日：' })).toHaveCount(0);
-    await expect(totals(app, HOUSE)).toHaveText(paid.totals);
-    expect(lastRequest(app)).toEqual({ path: 'napi/get_rent_list/0/0/0/1000/1', form: {} });
-  });
+      await pullDown(app, HOUSE);
+      const paid = expected(app, 'get_rent_list');
+      await expect(rows(app, HOUSE)).toHaveCount(paid.rows.length);
+      await expect(rows(app, HOUSE).filter({ hasText: '应付日：' })).toHaveCount(0);
+      await expect(totals(app, HOUSE)).toHaveText(paid.totals);
+      expect(lastRequest(app)).toEqual({ path: 'napi/get_rent_list/0/0/0/1000/1', form: {} });
+    });
+  }
 });
 
 test.describe('the other rent ledgers', () => {
