@@ -11,11 +11,12 @@ import type { RowModule } from '../properties/kinds.ts';
 import { text } from '../server/wire.ts';
 import { flatten } from '../widgets/flat.ts';
 import { fixedActions, swipeRow } from '../widgets/swipe-row.ts';
+import { PHONE_ICON } from '../widgets/icons.ts';
 import { CUSTOMER_PAGES } from './page-ids.ts';
 import './customers.css';
 
 const ACTIONS = fixedActions([
-  { text: html`<i class="cu-phone-icon"></i>`, action: 'phone', cls: 'primary', label: '电话' },
+  { text: PHONE_ICON, action: 'phone', cls: 'primary', label: '电话' },
   { text: '删除', cls: 'danger', disabled: true },
 ]);
 

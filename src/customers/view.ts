@@ -19,6 +19,7 @@ import { hostPanel } from '../followup/panel.ts';
 import { ContactSheet, entriesFromRecord } from '../pickers/helpers/contact-sheet.ts';
 import { favoriteOf } from '../staff/favorite.ts';
 import { detailScreen, type DetailState } from '../widgets/detail-screen.ts';
+import { PHONE_ICON } from '../widgets/icons.ts';
 import { marriageText, sexText } from './fields.ts';
 import { CUSTOMER_PAGES } from './page-ids.ts';
 import './customers.css';
@@ -60,15 +61,15 @@ interface Own {
 type State = DetailState<Customer> & Own;
 
 const line = (label: string, value: unknown): TemplateResult =>
-  html`<div class="cu-line">${label}${text(value)}</div>`;
+  html`<div class="detail-line">${label}${text(value)}</div>`;
 
 const pair = (a: TemplateResult, b: TemplateResult): TemplateResult =>
-  html`<div class="cu-pair"><span>${a}</span><span>${b}</span></div>`;
+  html`<div class="detail-pair"><span>${a}</span><span>${b}</span></div>`;
 
 /** The info card, always shown once the record is in. */
 export function infoCard(r: Customer, s: State): TemplateResult {
-  return html`<div class="cu-card">
-    <div class="cu-line cu-num-line">
+  return html`<div class="detail-card">
+    <div class="detail-line detail-end">
       <span>客户编号：${text(r.user_num)}</span>
       <button
         type="button"
@@ -82,11 +83,11 @@ export function infoCard(r: Customer, s: State): TemplateResult {
     ${pair(html`性别：${sexText(text(r.sex).trim())}`, html`婚姻：${marriageText(text(r.marriage).trim())}`)}
     ${pair(html`年龄：${text(r.age)}`, html`户籍：${text(r.native_place)}`)}
     ${pair(html`生日：${text(r.birthday_format)}`, html`国籍：${text(r.country_name)}`)}
-    <div class="cu-line cu-open-line">
+    <div class="detail-line detail-end">
       <span>身份证：${text(r.id_card)}</span>
       <button
         type="button"
-        class="cu-arrow cu-down"
+        class="detail-arrow detail-down"
         data-action="expand"
         aria-label="展开"
         ?hidden=${s.expanded}
@@ -97,15 +98,17 @@ export function infoCard(r: Customer, s: State): TemplateResult {
 
 /** The expanded block: the button row, then the further data line by line. */
 export function expandedBlock(r: Customer, s: State): TemplateResult {
-  return html`<div class="cu-block" ?hidden=${!s.expanded}>
-    <div class="cu-buttons">
+  return html`<div class="detail-block" ?hidden=${!s.expanded}>
+    <div class="detail-buttons">
       ${BUTTONS.map(
         (b, i) =>
-          html`<button type="button" class="cu-btn" data-action="open" data-index=${i}>${b.label}</button>`,
+          html`<button type="button" class="detail-btn" data-action="open" data-index=${i}>
+            ${b.label}
+          </button>`,
       )}
     </div>
     ${line('身份证地址：', r.id_card_address)} ${line('居住地址：', r.txt_address)}
-    <div class="cu-line cu-stay-line">办理暂住证状态：${s.stayLabel ?? text(r.stay_display_format)}</div>
+    <div class="detail-line cu-stay-line">办理暂住证状态：${s.stayLabel ?? text(r.stay_display_format)}</div>
     ${pair(html`租房状态：${text(r.display_format)}`, html`工作：${text(r.job_name)}`)}
     ${line('公司地址：', r.address)} ${line('商业合作客户状态：', r.display_cooperate_format)}
     ${line('来源：', r.source_format)}
@@ -113,9 +116,9 @@ export function expandedBlock(r: Customer, s: State): TemplateResult {
     ${pair(html`车牌号码：${text(r.car_number)}`, html`购房状态：${text(r.display_purchase_format)}`)}
     ${line('注册企业状态：', r.display_company_format)} ${line('租车位状态：', r.display_parking_format)}
     ${line('推荐人：', r.referee_user_num)} ${line('所属区：', r.reg_area)}
-    <div class="cu-line cu-open-line">
+    <div class="detail-line detail-end">
       <span>所属店：${text(r.reg_shop)}</span>
-      <button type="button" class="cu-arrow cu-up" data-action="collapse" aria-label="收起"></button>
+      <button type="button" class="detail-arrow detail-up" data-action="collapse" aria-label="收起"></button>
     </div>
   </div>`;
 }
@@ -132,7 +135,9 @@ export function setup(screen: Screen): void {
       class="bar-icon cu-view-phone"
       aria-label="电话"
       @click=${() => sheet.open()}
-    ></button>`,
+    >
+      ${PHONE_ICON}
+    </button>`,
     fetch: getCustomer,
     draw: (r, s) => html`${infoCard(r, s)}${expandedBlock(r, s)}`,
     own: () => ({ stayLabel: null }),

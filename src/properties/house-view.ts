@@ -65,7 +65,7 @@ export interface CardState {
 /** The info card, always shown once the record is in. */
 export function infoCard(r: House, s: CardState): TemplateResult {
   const sale = isSet(r.is_sell_rent);
-  return html`<div class="hv-card">
+  return html`<div class="hv-card detail-card">
     <div class="hv-title">${text(r.property_format)} ${text(r.address_format)}</div>
     <div class="hv-cols">
       <div class="hv-col">
@@ -83,17 +83,17 @@ export function infoCard(r: House, s: CardState): TemplateResult {
     </div>
     ${
       sale
-        ? html`<div class="hv-line">
+        ? html`<div class="detail-line hv-line">
               出售单价：${text(r.price_per)}元/平方 <span class="hv-red">【出售】</span>
             </div>
-            <div class="hv-line">出售总价：${text(r.total)}万</div>`
+            <div class="detail-line hv-line">出售总价：${text(r.total)}万</div>`
         : nothing
     }
-    <div class="hv-line hv-out">
+    <div class="detail-line detail-end hv-out">
       <span>对外显示租金：${text(r.price_out)}元/月</span>
       <button
         type="button"
-        class="hv-arrow hv-down"
+        class="detail-arrow detail-down hv-down"
         data-action="expand"
         aria-label="展开"
         aria-expanded="false"
@@ -104,19 +104,21 @@ export function infoCard(r: House, s: CardState): TemplateResult {
 }
 
 function pair(a: TemplateResult, b: TemplateResult): TemplateResult {
-  return html`<div class="hv-pair"><span>${a}</span><span>${b}</span></div>`;
+  return html`<div class="detail-pair hv-pair"><span>${a}</span><span>${b}</span></div>`;
 }
 
 /** The button row: the screen's sub-screens, the key actions, the move status and the favourite. */
 function buttonRow(r: House, s: CardState): TemplateResult {
   const keys = keyActions(r);
   const btn = (label: string, action: string, type = ''): TemplateResult =>
-    html`<button type="button" class="hv-btn" data-action=${action} data-type=${type}>${label}</button>`;
-  return html`<div class="hv-buttons">
+    html`<button type="button" class="detail-btn hv-btn" data-action=${action} data-type=${type}>
+      ${label}
+    </button>`;
+  return html`<div class="detail-buttons hv-buttons">
     ${btn('修改房源信息', 'edit')} ${btn('业主列表', 'owners')} ${btn('居住人', 'residents')}
     ${btn('录入拍照', 'photos')} ${keys.owner ? btn(keys.owner.label, 'key-owner', keys.owner.type) : nothing}
     ${keys.lend ? btn(keys.lend.label, 'key-lend', keys.lend.type) : nothing} ${btn('设置搬家状态', 'move')}
-    <button type="button" class="hv-btn hv-fav ${s.favorite ? 'on' : ''}" data-action="favorite">
+    <button type="button" class="detail-btn hv-btn hv-fav ${s.favorite ? 'on' : ''}" data-action="favorite">
       ${favoriteLabel(s.favorite)}
     </button>
   </div>`;
@@ -126,9 +128,9 @@ function buttonRow(r: House, s: CardState): TemplateResult {
 export function expandedBlock(r: House, s: CardState): TemplateResult {
   const lease = ['2', '3'].includes(text(r.house_status).trim());
   const moved = num(r.move_time) > 0;
-  return html`<div class="hv-block" ?hidden=${!s.expanded}>
+  return html`<div class="hv-block detail-block" ?hidden=${!s.expanded}>
     ${buttonRow(r, s)}
-    <div class="hv-lines">
+    <div class="detail-line hv-lines">
       ${pair(
         html`房源编号：${text(r.house_num)}`,
         html`是否托管：<span class="hv-red"
@@ -143,34 +145,41 @@ export function expandedBlock(r: House, s: CardState): TemplateResult {
       )}
       ${pair(html`出租方式：${text(r.rent_type_format)}`, html`付款方式：${text(r.payment_method_format)}`)}
       ${pair(html`产权性质：${text(r.yield_format)}`, html`房屋性质：${text(r.equity_format)}`)}
-      <div class="hv-line">房源状态：${text(r.house_status_format)}</div>
+      <div class="detail-line hv-line">房源状态：${text(r.house_status_format)}</div>
       ${
         lease
-          ? html`<div class="hv-line">
+          ? html`<div class="detail-line hv-line">
               承租期限：${text(r.status_start_time_format)}至${text(r.status_end_time_format)}
             </div>`
           : nothing
       }
-      <div class="hv-line">产权性质：${text(r.yield_format)}</div>
-      <div class="hv-line">业主是否同意注册：${text(r.owner_agree_format)}</div>
-      <div class="hv-line">注册状态：${text(r.company_register_format)}</div>
-      <div class="hv-line hv-move-line">搬家状态：${s.moveLabel ?? text(r.is_move_format)}</div>
-      ${moved ? html`<div class="hv-line">搬家时间：${text(r.move_time_format)}</div>` : nothing}
-      <div class="hv-line">
+      <div class="detail-line hv-line">产权性质：${text(r.yield_format)}</div>
+      <div class="detail-line hv-line">业主是否同意注册：${text(r.owner_agree_format)}</div>
+      <div class="detail-line hv-line">注册状态：${text(r.company_register_format)}</div>
+      <div class="detail-line hv-line hv-move-line">搬家状态：${s.moveLabel ?? text(r.is_move_format)}</div>
+      ${moved ? html`<div class="detail-line hv-line">搬家时间：${text(r.move_time_format)}</div>` : nothing}
+      <div class="detail-line hv-line">
         钥匙状态：${markup(text(r.to_key_status_format))}${markup(text(r.to_key_lend_yet_status_format))}
       </div>
-      <div class="hv-line">
+      <div class="detail-line hv-line">
         照片录入人：${staffWithNum(r.image_admin_real_name, r.image_admin_employees_num)}
       </div>
-      <div class="hv-line">钥匙收取人：${staffWithNum(r.key_admin_real_name, r.key_admin_employees_num)}</div>
-      <div class="hv-line">
+      <div class="detail-line hv-line">
+        钥匙收取人：${staffWithNum(r.key_admin_real_name, r.key_admin_employees_num)}
+      </div>
+      <div class="detail-line hv-line">
         ${`登记人信息：登记人：${text(r.reg_who)}${IDEOGRAPHIC_SPACE}登记店：${text(r.reg_shop)} 所属区：${text(r.reg_area)}`}
       </div>
-      <div class="hv-line hv-last">
+      <div class="detail-line detail-end hv-last">
         <span
           >${`所属人信息：所属人：${text(r.belong_who)}${IDEOGRAPHIC_SPACE}所属店：${text(r.belong_shop)} 所属区：${text(r.belong_area)}`}</span
         >
-        <button type="button" class="hv-arrow hv-up" data-action="collapse" aria-label="收起"></button>
+        <button
+          type="button"
+          class="detail-arrow detail-up hv-up"
+          data-action="collapse"
+          aria-label="收起"
+        ></button>
       </div>
     </div>
   </div>`;

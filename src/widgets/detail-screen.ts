@@ -17,7 +17,10 @@
  *   });
  *
  * The follow-up panel and the favourite toggle belong to subsystems above
- * this layer, so the screen hands them in (`hostPanel`, `favoriteOf`).
+ * this layer, so the screen hands them in (`hostPanel`, `favoriteOf`). The
+ * record's blocks take their look from detail.css (`detail-card`,
+ * `detail-block`, `detail-line`, `detail-pair`, `detail-end`, the
+ * `detail-arrow` pair and the `detail-buttons` row).
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { EventName, Params } from '../navigation/events.ts';
@@ -28,6 +31,7 @@ import { text } from '../server/wire.ts';
 import { Carousel, type CarouselPicture } from './carousel.ts';
 import { header } from './header.ts';
 import { pageTitle } from './page-title.ts';
+import './detail.css';
 
 /** What every detail screen keeps of the current entry. */
 export interface DetailState<R> {

@@ -15,7 +15,7 @@ const stayLine = (app: App) => view(app).locator('.cu-stay-line');
 async function openForm(app: App, id: string): Promise<void> {
   if (!(await view(app).count())) {
     await app.go_to_view('user-view', { item_id: id });
-    await expect(view(app).locator('.cu-card')).toBeVisible();
+    await expect(view(app).locator('.detail-card')).toBeVisible();
     await view(app).getByRole('button', { name: '展开' }).click();
   }
   await view(app).getByRole('button', { name: '暂住证办理状态', exact: true }).click();

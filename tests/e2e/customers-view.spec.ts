@@ -15,8 +15,8 @@ const POST = 'napi2/add_see_for_user';
 const FAV = 'napi2/add_favorite';
 
 const view = (app: App) => app.shown(VIEW);
-const card = (app: App) => view(app).locator('.cu-card');
-const block = (app: App) => view(app).locator('.cu-block');
+const card = (app: App) => view(app).locator('.detail-card');
+const block = (app: App) => view(app).locator('.detail-block');
 const records = (app: App) => view(app).locator('.see-panel .see');
 const box = (app: App) => view(app).locator('[name="record_content_text"]');
 const star = (app: App) => view(app).getByRole('button', { name: '收藏' });
@@ -86,8 +86,8 @@ test.describe('customer detail screen', () => {
 
     await expand(app);
     await expect(view(app).getByRole('button', { name: '展开' })).toBeHidden();
-    await expect(block(app).locator('.cu-btn')).toHaveText(BUTTONS);
-    await expect(block(app).locator('.cu-line, .cu-pair')).toHaveText([
+    await expect(block(app).locator('.detail-btn')).toHaveText(BUTTONS);
+    await expect(block(app).locator('.detail-line, .detail-pair')).toHaveText([
       `身份证地址：${c.id_card_address}`,
       `居住地址：${c.txt_address}`,
       `办理暂住证状态：${c.stay_display_format}`,
