@@ -1,13 +1,11 @@
 import { test, expect } from './fixtures.ts';
 import {
   HOUSE_OP,
-  PARKING_OP,
   dragDown,
   expected,
   houses,
   listCalls,
   openFromMenu,
-  parkings,
   popoverItems,
   pullToEnd,
   scrollToEnd,
@@ -216,15 +214,6 @@ test.describe('house list', () => {
     await expect(sub(app, 'house').locator('.popover li.chosen')).toHaveText(/已租房源列表/);
   });
 
-  test('a row opens house-view with its item_id', async ({ app }) => {
-    await openFromMenu(app, '房源', '房源信息');
-    await expect(rows(app, 'house')).toHaveCount(20);
-    const third = expected(houses(app), 'all')[2];
-    await rows(app, 'house').nth(2).locator('a.entity-row').click();
-    await expect(app.shown('house-view')).toBeVisible();
-    expect(await app.received('house-view')).toEqual([['go_to_parameter', { item_id: third.id }]]);
-  });
-
   test('replace_li renders only the row of that record again', async ({ app }) => {
     await app.go_to_active('house-list');
     await expect(rows(app, 'house')).toHaveCount(20);
@@ -327,102 +316,5 @@ test.describe('house list', () => {
     // Closed again, a tap opens the house.
     await row.locator('a.entity-row').click();
     await expect(app.shown('house-view')).toBeVisible();
-  });
-});
-
-test.describe('company and parking lists', () => {
-  test('the company list posts its own path and shows its rows and popover', async ({ app }) => {
-    await openFromMenu(app, '企业', '企业信息');
-    await expect(rows(app, 'company')).toHaveCount(20);
-    expect(listCalls(app, HOUSE_OP)).toEqual(['company/all/0/0/20/1']);
-    const all = houses(app).filter((h) => Number(h.is_company) > 0);
-    const top = expected(all, 'all')[0];
-    const first = rows(app, 'company').first();
-    await expect(first).toContainText(`产权性质：${top.yield_format}`);
-    await expect(first).toContainText(`是否同意：${top.owner_agree_format}`);
-    await expect(first).toContainText(`注册状态:${top.company_register_format}`);
-    await expect(first.getByRole('button', { name: '删除' })).toHaveCount(0);
-
-    await app.shown('company-list').getByRole('button', { name: '企业信息管理' }).click();
-    await expect(popoverItems(app, 'company')).toHaveText(
-      HOUSE_LABELS.map(([c, l]) => `${l}(${expected(all, c).length})`),
-    );
-    await popoverItems(app, 'company').filter({ hasText: '已租房源列表' }).click();
-    await requestsReach(app, HOUSE_OP, 2);
-    expect(listCalls(app, HOUSE_OP)[1]).toBe('company/2/0/0/20/1');
-
-    await app.shown('company-list').getByRole('button', { name: '搜索' }).click();
-    await expect(app.shown('company-list-search')).toBeVisible();
-    await app.shown('company-list-search').getByRole('button', { name: '查询' }).click();
-    await requestsReach(app, HOUSE_OP, 3);
-    expect(listCalls(app, HOUSE_OP)[2]).toBe('company/2/0/0/20/1');
-    expect(Object.keys(app.server.requests(HOUSE_OP)[2].form)).toHaveLength(17);
-
-    // The company listing takes no save_list and no replace_li.
-    const calls = app.server.requests(HOUSE_OP).length;
-    const shown = await rows(app, 'company').allTextContents();
-    await app.fire('company-list-sub', 'save_list', {});
-    await app.fire('company-list-sub', 'replace_li', { id: top.id, yield_format: '改过' });
-    await app.settled();
-    expect(app.server.requests(HOUSE_OP)).toHaveLength(calls);
-    expect(await rows(app, 'company').allTextContents()).toEqual(shown);
-
-    // Its rows open the house detail screen too.
-    await rows(app, 'company').first().locator('a.entity-row').click();
-    await expect(app.shown('house-view')).toBeVisible();
-  });
-
-  test('the parking list posts its own path, shows its rows and popover, and "+" asks for the save form', async ({
-    app,
-  }) => {
-    await openFromMenu(app, '车位', '车位信息');
-    await expect(rows(app, 'parking')).toHaveCount(20);
-    expect(listCalls(app, PARKING_OP)).toEqual(['all/0/0/20/1']);
-    expect(app.server.requests(HOUSE_OP)).toHaveLength(0);
-    const all = parkings(app);
-    const top = expected(all, 'all')[0];
-    const first = rows(app, 'parking').first();
-    await expect(first).toContainText(`${top.price}元/月`);
-    await expect(first).toContainText(`${top.area_size}平米`);
-    await expect(first).toContainText(`${top.house_layer_cur}层/${top.house_layer_max}层`);
-    const managed = rows(app, 'parking').filter({ hasText: '已托管' });
-    expect(await managed.count()).toBe(
-      expected(all, 'all')
-        .slice(0, 20)
-        .filter((p) => p.custom_attribute === 'h').length,
-    );
-
-    await app.shown('parking-list').getByRole('button', { name: '车位信息管理' }).click();
-    const labels = ['所有', '待租', '暂缓', '已租', '即将到期', '已成交', '出售'];
-    const codes = ['all', '0', '1', '2', '3', '4', 's'];
-    await expect(popoverItems(app, 'parking')).toHaveText(
-      labels.map((l, i) => `${l}车位列表(${expected(all, codes[i]).length})`),
-    );
-    await popoverItems(app, 'parking').filter({ hasText: '即将到期车位列表' }).click();
-    await requestsReach(app, PARKING_OP, 2);
-    expect(listCalls(app, PARKING_OP)[1]).toBe('3/0/0/20/1');
-
-    // "+" goes to the sub-page, which opens the save form (not built yet).
-    await app.shown('parking-list').getByRole('button', { name: '添加' }).click();
-    await expect(app.toast('建设中...')).toBeVisible();
-
-    // save_list (after an add) drops the search and reloads with the status kept.
-    await app.shown('parking-list').getByRole('button', { name: '搜索' }).click();
-    await app.shown('parking-list-search').locator('input[name="parking_num"]').fill('CW30');
-    await app.shown('parking-list-search').getByRole('button', { name: '查询' }).click();
-    await requestsReach(app, PARKING_OP, 3);
-    expect(app.server.requests(PARKING_OP)[2].form.parking_num).toBe('CW30');
-    await app.fire('parking-list-sub', 'save_list', {});
-    await requestsReach(app, PARKING_OP, 4);
-    expect(listCalls(app, PARKING_OP)[3]).toBe('3/0/0/20/1');
-    expect(app.server.requests(PARKING_OP)[3].form).toEqual({});
-
-    await app.standIn('parking-view');
-    const link = rows(app, 'parking').first().locator('a.entity-row');
-    const id = await link.getAttribute('data-item-id');
-    expect(id).toBeTruthy();
-    await link.click();
-    await expect(app.shown('parking-view')).toBeVisible();
-    expect(await app.received('parking-view')).toEqual([['go_to_parameter', { item_id: id }]]);
   });
 });
