@@ -79,27 +79,34 @@ test('综合管理: no panel at start, a first-level tile opens its own panel an
   await expect(home.locator('.tile-panel').getByRole('button', { name: '车位信息' })).toBeVisible();
 });
 
-test('every menu tile opens its page id with go_to_active', async ({ app }) => {
-  const home = app.shown('index');
-  // Screens not built yet open as the fixture screen under their id.
-  for (const [, , , page] of MENU) await app.standIn(page);
-  for (const [tab, group, label, page] of MENU) {
-    await home.getByRole('tab', { name: tab }).click();
-    let scope = home.locator('.home-content');
-    if (tab === '综合管理') {
-      const first = home.locator('.first-level').getByRole('button', { name: group });
-      if (!(await first.evaluate((el) => el.classList.contains('active')))) await first.click();
-      scope = home.locator('.tile-panel');
-    } else if (group)
-      scope = home.locator('.tile-group', { has: app.page.getByRole('heading', { name: group }) });
-    await scope.getByText(label, { exact: true }).click();
-    await expect(app.shown(page), `${label} -> ${page}`).toBeVisible();
-    // go_to_active hands a new screen nothing.
-    expect((await app.received(page)).filter(([n]) => n === 'go_to_parameter')).toEqual([]);
-    await app.back();
-    await expect(app.shown(page)).toHaveCount(0);
-  }
-});
+// One test a group, so that the groups run side by side.
+const GROUPS = [...new Set(MENU.map(([tab, group]) => `${tab}|${group}`))];
+for (const key of GROUPS) {
+  const tiles = MENU.filter(([tab, group]) => `${tab}|${group}` === key);
+  test(`every tile of ${key.split('|').filter(Boolean).join(' ')} opens its page id with go_to_active`, async ({
+    app,
+  }) => {
+    const home = app.shown('index');
+    // Screens not built yet open as the fixture screen under their id.
+    for (const [, , , page] of tiles) await app.standIn(page);
+    for (const [tab, group, label, page] of tiles) {
+      await home.getByRole('tab', { name: tab }).click();
+      let scope = home.locator('.home-content');
+      if (tab === '综合管理') {
+        const first = home.locator('.first-level').getByRole('button', { name: group });
+        if (!(await first.evaluate((el) => el.classList.contains('active')))) await first.click();
+        scope = home.locator('.tile-panel');
+      } else if (group)
+        scope = home.locator('.tile-group', { has: app.page.getByRole('heading', { name: group }) });
+      await scope.getByText(label, { exact: true }).click();
+      await expect(app.shown(page), `${label} -> ${page}`).toBeVisible();
+      // go_to_active hands a new screen nothing.
+      expect((await app.received(page)).filter(([n]) => n === 'go_to_parameter')).toEqual([]);
+      await app.back();
+      await expect(app.shown(page)).toHaveCount(0);
+    }
+  });
+}
 
 test('the menus hold no tile besides those', async ({ app }) => {
   const home = app.shown('index');
