@@ -18,7 +18,7 @@ import {
   requestsReach,
   rows,
 } from './properties-helpers.ts';
-import type { Property } from '../../demo/ops/properties.ts';
+import type { Property } from '../../demo/records/property.ts';
 
 const STATUS = ['所有', '待租', '暂缓', '已租', '即将到期', '已成交', '非正式', '出售'];
 const CODES = ['all', '0', '1', '2', '3', '4', '9', 's'];
