@@ -14,7 +14,7 @@
  * It reads lit-html's template result shape (`_$litType$`, `strings`,
  * `values`), which is no public interface: checked against lit-html 3.3.3,
  * the exact version package.json pins. Upgrade it only together with the
- * tests of this module (tests/unit/widgets-flat.test.ts).
+ * tests of this module (tests/unit/widgets/flat.test.ts).
  */
 import type { TemplateResult } from 'lit-html';
 
