@@ -12,6 +12,7 @@ import { contractPages } from './contracts/pages.ts';
 import { ledgerPages } from './ledgers/pages.ts';
 import { partnerPages } from './partners/pages.ts';
 import { customerPages } from './customers/pages.ts';
+import { staffPages } from './staff/pages.ts';
 
 export const allPageTables: PageTable[] = [
   shellPages,
@@ -23,6 +24,7 @@ export const allPageTables: PageTable[] = [
   ledgerPages,
   partnerPages,
   customerPages,
+  staffPages,
 ];
 
 export function registerAllPages(): void {

@@ -17,6 +17,7 @@ import * as partners from './partners.ts';
 import * as pickers from './pickers.ts';
 import * as properties from './properties.ts';
 import * as session from './session.ts';
+import * as staff from './staff.ts';
 import * as testList from './test-list.ts';
 import * as update from './update.ts';
 import * as upload from './upload.ts';
@@ -41,6 +42,7 @@ const areas: Area[] = [
   feeds,
   houseView,
   customers,
+  staff,
   ledgers,
   update,
 ];

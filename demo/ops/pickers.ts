@@ -20,7 +20,7 @@ import { rowsOf } from '../records/table.ts';
 // ---- replies -------------------------------------------------------------------
 
 /** The address a seeded person picture is served from; none for a row without one. */
-function pictureUrl(req: OpRequest, pic: string): string {
+export function pictureUrl(req: OpRequest, pic: string): string {
   return pic ? `${req.origin}/admincp.php/napi2/demo_picture/${pic}` : '';
 }
 

@@ -1,6 +1,8 @@
 /** Sign-in and the seeded staff account. */
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { fail, ok, type OpTable } from '../api.ts';
+import { DEMO_STAFF, STAFF_TABLE } from '../records/staff.ts';
+import { findRow } from '../records/table.ts';
 import type { Store } from '../store.ts';
 
 /** Wrong passwords for one account within the window that lock it. */
@@ -50,18 +52,21 @@ function samePassword(given: string, stored: string): boolean {
   return timingSafeEqual(h(given), h(stored));
 }
 
+/** The demo account is staff member 1 of the staff table; only its password is the store's. */
 export function seed(store: Store): void {
+  const me = findRow(store, STAFF_TABLE, DEMO_STAFF.me);
+  if (!me) throw new Error('the staff table has no demo account');
   store.admins.push({
-    id: '1',
-    username: 'demo',
+    id: me.id,
+    username: me.username,
     password: store.demoPassword,
-    real_name: '演示员工',
+    real_name: me.real_name,
     nickname: '演示',
-    admin_group_id: '2',
-    admin_group_name: '业务部',
+    admin_group_id: me.admin_group_id,
+    admin_group_name: me.group_name,
     path: '',
     path_thumb: '',
-    sex: '1',
+    sex: me.sex,
   });
 }
 

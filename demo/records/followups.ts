@@ -205,6 +205,8 @@ function seedFeed(store: Store, out: FollowUp[], kind: string, pics: string[]): 
   if (kind === STAFF) {
     // The staff feed shows a voice record's text, never a chip.
     filler(34, { see_type: '28', ...SEEDED_CLIPS[0], content: '语音记录的文字' });
+    // Staff member 3: a record with a script in it, latest in the directory's row too.
+    add(0, '3', { see_type: own, content: HOSTILE_NOTE });
   }
   filler(35, {
     see_type: own,

@@ -13,7 +13,7 @@
  * preview.
  */
 import { html, nothing, render } from 'lit-html';
-import { safeUrl } from './safe-url.ts';
+import { safeUrl } from './markup.ts';
 import { openPreview } from './preview.ts';
 import './carousel.css';
 

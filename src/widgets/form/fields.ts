@@ -131,6 +131,10 @@ export interface CascadeField extends Row {
   choices: Choices;
   /** The shown text (kept under `<names[0]>_select`) joins the columns' texts with this. */
   join: string;
+  /** Columns the pop-up shows when more than the names it keeps (a department's teams). */
+  columns?: number;
+  /** The shown text of a choice, when it is not the kept texts joined. */
+  shownText?: (picked: readonly Choice[]) => string;
 }
 
 /**

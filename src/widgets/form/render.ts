@@ -55,11 +55,11 @@ async function chooseCascade(model: FormModel, f: CascadeField): Promise<void> {
       model.values[n] = picked[i]?.value ?? '';
       model.values[f.texts[i]] = picked[i]?.text ?? '';
     });
-    model.set(shownKey(f), f.texts.map((t) => model.values[t]).join(f.join));
+    model.set(shownKey(f), f.shownText?.(picked) ?? f.texts.map((t) => model.values[t]).join(f.join));
     f.changed?.(model);
   });
   const picked = await pickColumns(list, {
-    columns: f.names.length,
+    columns: f.columns ?? f.names.length,
     selected: f.names.map((n) => model.values[n] ?? ''),
   });
   if (picked) apply(picked);

@@ -1,0 +1,17 @@
+/**
+ * The page ids of the staff screens that the page table reads at start-up;
+ * the member rows load with the screens.
+ */
+import { STAFF } from '../data/kinds.ts';
+
+const k = STAFF.word;
+
+export const STAFF_PAGES = {
+  list: `${k}-list`,
+  sub: `${k}-list-sub`,
+  search: `${k}-list-search`,
+  view: `${k}-view`,
+  save: `${k}-save`,
+  /** The staff task form a row's "添加任务" opens. */
+  addTask: `${k}-view-4-add`,
+} as const;

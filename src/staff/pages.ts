@@ -1,0 +1,25 @@
+/**
+ * The page ids of the staff subsystem: the directory as an entity list
+ * member with its search form, and the staff detail screen.
+ */
+import { familyPages, type PageTable } from '../navigation/registry.ts';
+import { STAFF_PAGES } from './page-ids.ts';
+
+const lists = () => import('./kinds.ts').then((m) => m.STAFF_LISTS);
+const entityList = () => import('../properties/entity-list.ts');
+
+export const staffPages: PageTable = {
+  ...familyPages([STAFF_PAGES.list], lists, {
+    page: (k) => k.pages.list,
+    setup: () => entityList().then((m) => m.listContainer),
+  }),
+  ...familyPages([STAFF_PAGES.sub], lists, {
+    page: (k) => k.pages.sub,
+    setup: () => entityList().then((m) => m.listSub),
+  }),
+  ...familyPages([STAFF_PAGES.search], () => import('./search-kinds.ts').then((m) => m.STAFF_SEARCH_FORMS), {
+    page: (f) => f.id,
+    setup: () => import('../widgets/form/search-form.ts').then((m) => m.searchFormSetup),
+  }),
+  [STAFF_PAGES.view]: () => import('./view.ts').then((m) => m.setup),
+};
