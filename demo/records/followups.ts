@@ -32,6 +32,7 @@ import {
   partnerWords,
 } from './kinds.ts';
 import { PARKINGS } from './parkings.ts';
+import { DEMO_STAFF } from './staff.ts';
 import { rowsOf, type DemoRecord, type RecordTable } from './table.ts';
 
 export interface FollowUp extends DemoRecord {
@@ -205,8 +206,8 @@ function seedFeed(store: Store, out: FollowUp[], kind: string, pics: string[]): 
   if (kind === STAFF) {
     // The staff feed shows a voice record's text, never a chip.
     filler(34, { see_type: '28', ...SEEDED_CLIPS[0], content: '语音记录的文字' });
-    // Staff member 3: a record with a script in it, latest in the directory's row too.
-    add(0, '3', { see_type: own, content: HOSTILE_NOTE });
+    // A staff member whose latest record has a script in it.
+    add(0, DEMO_STAFF.hostile, { see_type: own, content: HOSTILE_NOTE });
   }
   filler(35, {
     see_type: own,

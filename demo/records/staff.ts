@@ -5,7 +5,7 @@
  *
  * The seed: 26 staff members 在职 (two pages), 10 离职, 9 面试中 and none
  * 未录取; every shift code with a 5 among them; online flags 0 to 3; staff
- * member 7 with only a third phone; every fourth without pictures or life
+ * member 24 with only a third phone; every fourth without pictures or life
  * photos.
  */
 import { AREAS, DEPARTMENTS, SALARY_GRADES } from '../fixtures/home.ts';
@@ -38,9 +38,9 @@ export const DEMO_STAFF = {
   /** Three records in its panel. */
   short: '2',
   /** A follow-up record with a script in it. */
-  hostile: '3',
+  hostile: '25',
   /** No number but the third; no slider pictures, no life photos. */
-  thirdPhoneOnly: '7',
+  thirdPhoneOnly: '24',
 } as const;
 
 function jobStatusOf(id: number): string {
@@ -140,4 +140,3 @@ export const STAFF_TABLE: RecordTable<Person> = {
   },
   filters: DIRECTORY_FILTERS,
 };
-

@@ -23,10 +23,17 @@ export function departmentText(picked: readonly Choice[]): string {
 
 /** Three linked columns of departments; only the first column's value is kept. */
 export function departmentCascade(label: string, hint: string): CascadeField {
-  return cascade(label, ['admin_group_id'], ['group_name'], hint, () => cachedTree('global_admingroup_list'), {
-    columns: 3,
-    shownText: departmentText,
-  });
+  return cascade(
+    label,
+    ['admin_group_id'],
+    ['group_name'],
+    hint,
+    () => cachedTree('global_admingroup_list'),
+    {
+      columns: 3,
+      shownText: departmentText,
+    },
+  );
 }
 
 /** Area then shop: `reg_area_id` and `reg_shop_id`, shown "<area>-><shop>". */

@@ -7,6 +7,7 @@ import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import type { StaffRow } from '../data/staff.ts';
 import { go_to_view } from '../navigation/nav.ts';
 import { ContactSheet } from '../pickers/helpers/contact-sheet.ts';
+import { rowLink } from '../properties/entity-list.ts';
 import type { RowModule } from '../properties/kinds.ts';
 import { num, text } from '../server/wire.ts';
 import { flatten } from '../widgets/flat.ts';
@@ -81,18 +82,20 @@ const ACTIONS = fixedActions([
 function staffRow(r: StaffRow): TemplateResult {
   const path = text(r.path_thumb);
   return swipeRow(
-    html`<a class="row entity-row" data-target=${STAFF_PAGES.view} data-item-id=${text(r.id)}
-      >${lazyImg(path ? `${path}?v=${text(r.id)}` : '', { placeholder: PORTRAIT_PLACEHOLDER, cls: 'st-thumb' })}
-      <div class="er-main">
-        <div class="er-line er-title">
-          ${text(r.real_name)}<span class="st-shift">(${workStatusLabel(r.work_status)})</span>
+    rowLink(
+      STAFF_PAGES.view,
+      r.id,
+      html`${lazyImg(path ? `${path}?v=${text(r.id)}` : '', { placeholder: PORTRAIT_PLACEHOLDER, cls: 'st-thumb' })}
+        <div class="er-main">
+          <div class="er-line er-title">
+            ${text(r.real_name)}<span class="st-shift">(${workStatusLabel(r.work_status)})</span>
+          </div>
+          <div class="er-line st-latest">${latestLine(r)}</div>
         </div>
-        <div class="er-line st-latest">${latestLine(r)}</div>
-      </div>
-      <div class="st-onlines">
-        ${onlineIcon('android', r.android_online)}${onlineIcon('ios', r.ios_online)}${onlineIcon('desktop', r.is_online)}
-      </div></a
-    >`,
+        <div class="st-onlines">
+          ${onlineIcon('desktop', r.is_online)}${onlineIcon('ios', r.ios_online)}${onlineIcon('android', r.android_online)}
+        </div>`,
+    ),
     ACTIONS,
   );
 }

@@ -8,6 +8,7 @@ import {
   rows,
   scrollToEnd,
   sub,
+  swipeOpen as swipeRow,
 } from '../properties/helpers.ts';
 import { listedPartners, type PartnerReplyRow } from '../../../demo/ops/partners.ts';
 
@@ -50,18 +51,8 @@ async function search(app: App, word: string): Promise<void> {
 }
 
 /** Drags a row to the left as a finger does, uncovering its actions. */
-async function swipeOpen(page: Page, app: App, word: string, id: string): Promise<void> {
-  const r = row(app, word, id);
-  if ((await r.locator('.swipe-row.open').count()) > 0) return;
-  await r.scrollIntoViewIfNeeded();
-  const box = (await r.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
-  await page.mouse.up();
-  await expect(r.locator('.swipe-row.open')).toHaveCount(1);
-}
+const swipeOpen = (page: Page, app: App, word: string, id: string): Promise<void> =>
+  swipeRow(page, row(app, word, id));
 
 const SIX = (num: string) => [num, 'real_name', 'id_card', 'mobile', 'sex', 'company_id'];
 

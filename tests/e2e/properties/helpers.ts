@@ -82,3 +82,16 @@ export async function pickCoded(app: App, form: Locator, field: string, entry: s
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(picker).toHaveCount(0);
 }
+
+/** Drags a list row to the left as a finger does, uncovering its actions. */
+export async function swipeOpen(page: Page, r: Locator): Promise<void> {
+  if ((await r.locator('.swipe-row.open').count()) > 0) return;
+  await r.scrollIntoViewIfNeeded();
+  const box = (await r.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
+  await page.mouse.up();
+  await expect(r.locator('.swipe-row.open')).toHaveCount(1);
+}
