@@ -6,6 +6,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { go_to_view } from '../navigation/nav.ts';
 import { lazyImg } from '../widgets/lazy-img.ts';
+import { pictureGroup } from '../widgets/picture-group.ts';
 import { markup, safeUrl } from '../widgets/markup.ts';
 import type { BubbleVariant } from './kinds.ts';
 import { num, sameValue, text } from '../server/wire.ts';
@@ -49,23 +50,7 @@ function avatar(row: See, ctx: BubbleContext): TemplateResult {
 
 /** The record's pictures; they form one preview group of their own. */
 function pictures(row: See): TemplateResult | typeof nothing {
-  const list = Array.isArray(row.attachmentList) ? row.attachmentList : [];
-  const pics = list
-    .map((a) => ({ thumb: safeUrl(a?.path_thumb), full: safeUrl(a?.path) }))
-    .filter((p) => p.thumb || p.full);
-  if (pics.length === 0) return nothing;
-  return html`<div class="see-pics" data-preview-group>
-    ${pics.map(
-      (p) =>
-        html`<img
-          class="see-pic"
-          alt=""
-          loading="lazy"
-          src=${p.thumb || p.full}
-          data-full=${p.full || p.thumb}
-        />`,
-    )}
-  </div>`;
+  return pictureGroup(row.attachmentList, { group: 'see-pics', pic: 'see-pic' }) ?? nothing;
 }
 
 export function voiceChip(row: See): TemplateResult {

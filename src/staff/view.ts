@@ -28,11 +28,11 @@ import {
 import type { Attachment } from '../data/records.ts';
 import { hostPanel } from '../followup/panel.ts';
 import { ContactSheet, entriesFromRecord } from '../pickers/helpers/contact-sheet.ts';
-import { cachedGrades } from './grades.ts';
+import { cachedList } from '../pickers/helpers/pick-value.ts';
 import { favoriteOf } from './favorite.ts';
 import { pickOne } from '../widgets/column-picker.ts';
 import { detailScreen, type DetailScreen } from '../widgets/detail-screen.ts';
-import { safeUrl } from '../widgets/markup.ts';
+import { pictureGroup } from '../widgets/picture-group.ts';
 import { bindPreview } from '../widgets/preview.ts';
 import { STAFF_PAGES } from './page-ids.ts';
 import './view.css';
@@ -86,22 +86,9 @@ const line = (label: string, value: unknown): TemplateResult =>
   html`<div class="sv-line"><span class="sv-label">${label}</span>${text(value)}</div>`;
 
 function lifePhotos(list: Attachment[] | null | undefined): TemplateResult {
-  const pics = (Array.isArray(list) ? list : [])
-    .map((a) => ({ thumb: safeUrl(a?.path_thumb), full: safeUrl(a?.path) }))
-    .filter((p) => p.thumb || p.full);
-  if (pics.length === 0) return html`<div class="sv-none">暂无图片</div>`;
-  return html`<div class="sv-photos" data-preview-group>
-    ${pics.map(
-      (p) =>
-        html`<img
-          class="sv-photo"
-          alt=""
-          loading="lazy"
-          src=${p.thumb || p.full}
-          data-full=${p.full || p.thumb}
-        />`,
-    )}
-  </div>`;
+  return (
+    pictureGroup(list, { group: 'sv-photos', pic: 'sv-photo' }) ?? html`<div class="sv-none">暂无图片</div>`
+  );
 }
 
 function card(r: Staff, s: { expanded: boolean; favorite: boolean }): TemplateResult {
@@ -289,7 +276,7 @@ export function setup(screen: Screen): void {
   });
 
   async function chooseGrade(redraw: () => void): Promise<void> {
-    const items = cachedGrades();
+    const items = cachedList('global_salary_setting_list', { value: 'id', text: 'grade_name' });
     if (!items) return;
     const picked = await pickOne(items, grade.id || undefined);
     if (!picked) return;

@@ -52,16 +52,19 @@ export function pick_sex(item_id: unknown, write: PairWriter): Promise<void> {
   return pick(sexItems(item_id), write);
 }
 
-/** A cached reference list of {value, text}; null when there is none to offer. */
-export function cachedList(key: string): PickItem[] | null {
+/**
+ * A cached reference list of {value, text}, or of the fields it names
+ * (the wage grades' {id, grade_name}); null when there is none to offer.
+ */
+export function cachedList(key: string, fields = { value: 'value', text: 'text' }): PickItem[] | null {
   const raw = storage.get(key);
   if (!raw) return null;
   try {
     const list: unknown = JSON.parse(raw);
     if (!Array.isArray(list) || list.length === 0) return null;
-    return list.map((it: { value?: unknown; text?: unknown } | null) => ({
-      value: text(it?.value),
-      text: text(it?.text),
+    return list.map((it: Record<string, unknown> | null) => ({
+      value: text(it?.[fields.value]),
+      text: text(it?.[fields.text]),
     }));
   } catch {
     return null;

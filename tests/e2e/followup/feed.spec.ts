@@ -301,8 +301,8 @@ test.describe('follow-up feed: the record bubble', () => {
   test("an avatar opens the author's staff screen", async ({ app }) => {
     await open(app);
     await bubble(app, '三张现场照片').locator('.see-avatar').click();
-    // The staff detail screen is not built yet: the navigation stop-gap answers.
-    await expect(app.toast('建设中...')).toBeVisible();
+    await expect(app.shown('admin-view')).toBeVisible();
+    await expect(app.shown('admin-view').locator('.sv-card')).toContainText('姓名：');
   });
 });
 

@@ -139,9 +139,10 @@ test.describe('house detail screen', () => {
     await app.back();
     await expect(view(app)).toBeVisible();
 
-    // The staff detail screen is not built yet: the navigation stop-gap answers the portrait.
+    // A portrait opens its author's staff detail screen.
     await records(app).filter({ hasText: '两张房间照片' }).locator('.see-avatar').click();
-    await expect(app.toast('建设中...')).toBeVisible();
+    await expect(app.shown('admin-view')).toBeVisible();
+    await expect(app.shown('admin-view').locator('.sv-card')).toContainText('姓名：');
   });
 
   test('"拍摄" and "相册" post their pictures to the house through the same post', async ({ app }) => {
