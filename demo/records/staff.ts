@@ -8,6 +8,7 @@
  * member 24 with only a third phone; every fourth without pictures or life
  * photos.
  */
+import { AUTHORS, DEMO_AUTHOR } from '../fixtures/followup.ts';
 import { AREAS, DEPARTMENTS, SALARY_GRADES } from '../fixtures/home.ts';
 import { equals, type FilterSpec } from './filter.ts';
 import { STAFF } from './kinds.ts';
