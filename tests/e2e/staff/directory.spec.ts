@@ -85,6 +85,9 @@ test.describe('staff directory', () => {
     await expect(popover(app).first()).toHaveClass(/chosen/);
     await title(app).click();
     await expect(app.shown('admin-list').getByRole('heading')).toHaveText(/员工管理/);
+    // "+" goes through the sub-page to the staff form, which is not built yet.
+    await app.shown('admin-list').getByRole('button', { name: '添加' }).click();
+    await expect(app.toast('建设中...')).toBeVisible();
 
     const shift = ['休', '早', '晚', '假', '未排班', ''];
     const icons = (s: Person) =>
