@@ -6,18 +6,14 @@
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import type { StaffRow } from '../data/staff.ts';
 import { go_to_view } from '../navigation/nav.ts';
-import { ContactSheet } from '../pickers/helpers/contact-sheet.ts';
-import { rowLink } from '../properties/entity-list.ts';
+import { ContactSheet, joinedMobiles } from '../pickers/helpers/contact-sheet.ts';
+import { personThumb, rowLink, seeSummary } from '../properties/entity-list.ts';
 import type { RowModule } from '../properties/kinds.ts';
-import { num, text } from '../server/wire.ts';
+import { text } from '../server/wire.ts';
 import { flatten } from '../widgets/flat.ts';
-import { lazyImg } from '../widgets/lazy-img.ts';
-import { markup } from '../widgets/markup.ts';
 import { fixedActions, swipeRow } from '../widgets/swipe-row.ts';
 import { STAFF_PAGES } from './page-ids.ts';
 import './staff.css';
-
-export const PORTRAIT_PLACEHOLDER = 'images/default/photo.png';
 
 /** The shift of the day after the name; any other code leaves the parentheses empty. */
 export const WORK_STATUS: Readonly<Record<string, string>> = {
@@ -62,35 +58,22 @@ function onlineIcon(which: keyof typeof ICONS, v: unknown): TemplateResult | typ
   </svg>`;
 }
 
-/** "[N条]" and the latest record's text (server markup), or "暂无记录". */
-export function latestLine(r: StaffRow): TemplateResult | string {
-  const n = num(r.seehouse_count);
-  if (n <= 0) return '暂无记录';
-  return html`[${n}条]${markup(text(r.seehouse_info?.content))}`;
-}
-
-/** The row's numbers in order, empty ones left out. */
-export function rowNumbers(r: StaffRow): string {
-  return [r.mobile, r.mobile_2, r.mobile_3].map(text).join(',');
-}
-
 const ACTIONS = fixedActions([
   { text: html`<i class="st-phone-icon"></i>`, action: 'phone', cls: 'primary', label: '电话' },
   { text: '添加任务', action: 'task', cls: 'warn' },
 ]);
 
 function staffRow(r: StaffRow): TemplateResult {
-  const path = text(r.path_thumb);
   return swipeRow(
     rowLink(
       STAFF_PAGES.view,
       r.id,
-      html`${lazyImg(path ? `${path}?v=${text(r.id)}` : '', { placeholder: PORTRAIT_PLACEHOLDER, cls: 'st-thumb' })}
+      html`${personThumb(r, 'st-thumb')}
         <div class="er-main">
           <div class="er-line er-title">
             ${text(r.real_name)}<span class="st-shift">(${workStatusLabel(r.work_status)})</span>
           </div>
-          <div class="er-line st-latest">${latestLine(r)}</div>
+          <div class="er-line st-latest">${seeSummary(r)}</div>
         </div>
         <div class="st-onlines">
           ${onlineIcon('desktop', r.is_online)}${onlineIcon('ios', r.ios_online)}${onlineIcon('android', r.android_online)}
@@ -106,7 +89,7 @@ const sheet = new ContactSheet();
 export const staff: RowModule = {
   row: (r) => flatten(staffRow(r)),
   onAction: (action, record) => {
-    if (action === 'phone') sheet.openFromRow(rowNumbers(record));
+    if (action === 'phone') sheet.openFromRow(joinedMobiles(record));
     else if (action === 'task')
       go_to_view(STAFF_PAGES.addTask, {
         id: text(record.id),

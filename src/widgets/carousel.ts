@@ -13,7 +13,7 @@
  * preview.
  */
 import { html, nothing, render } from 'lit-html';
-import { safeUrl } from './markup.ts';
+import { safeUrl } from './safe-url.ts';
 import { openPreview } from './preview.ts';
 import './carousel.css';
 
