@@ -1,9 +1,9 @@
 import type { Route } from '@playwright/test';
-import { test, expect, type App } from './fixtures.ts';
-import { openFromMenu, rows, sub } from './properties-helpers.ts';
-import { AUTHORS } from '../../demo/fixtures/followup.ts';
-import { DEMO_STAFF, STAFF_TABLE } from '../../demo/records/staff.ts';
-import { findRow } from '../../demo/records/table.ts';
+import { test, expect, type App } from '../fixtures.ts';
+import { openFromMenu, rows, sub } from '../properties/helpers.ts';
+import { AUTHORS } from '../../../demo/fixtures/followup.ts';
+import { DEMO_STAFF, STAFF_TABLE } from '../../../demo/records/staff.ts';
+import { findRow } from '../../../demo/records/table.ts';
 
 const VIEW = 'admin-view';
 const INFO = 'napi/get_admin_info';
