@@ -4,16 +4,18 @@
  * follow-up count and latest record come from the follow-up records, as the
  * firm's server computes them.
  */
-import { ok, type OpRequest, type OpTable } from '../api.ts';
+import { fail, ok, type OpRequest, type OpTable } from '../api.ts';
 import { HOSTILE_NOTE } from '../fixtures/followup.ts';
+import { BANKS, COMPANIES } from '../fixtures/home.ts';
 import { pageRows } from '../paging.ts';
 import { filterRows } from '../records/filter.ts';
 import { FOLLOW_UPS, time } from '../records/followups.ts';
 import { PARTNER_KINDS } from '../records/kinds.ts';
 import { PARTNERS } from '../records/partners.ts';
 import type { Person } from '../records/people.ts';
-import { rowsOf } from '../records/table.ts';
+import { findRow, rowsOf } from '../records/table.ts';
 import type { Store } from '../store.ts';
+import { FAVORITES, isFavorite, type Favorite } from './house-view.ts';
 import { withPicture } from './pickers.ts';
 
 /** A list row before its picture becomes an address. */
@@ -58,14 +60,91 @@ function list(word: string) {
   };
 }
 
-export function register(table: OpTable): void {
-  for (const k of PARTNER_KINDS) table.add(`napi/get_${k.word}_list`, list(k.word));
+const SEX: Readonly<Record<string, string>> = { '0': '未知', '1': '男', '2': '女' };
+
+/** Pictures by the partner's place: none (no list), one, three, an empty list, in turn. */
+function pathList(req: OpRequest, id: number): { path: string; path_thumb: string }[] | undefined {
+  const n = [undefined, 1, 3, 0][id % 4];
+  if (n === undefined) return undefined;
+  return Array.from({ length: n }, (_, i) => {
+    const url = `${req.origin}/admincp.php/napi2/demo_picture/person-${1 + i}`;
+    return { path: `${url}?full=1`, path_thumb: url };
+  });
 }
+
+/** Birthday and age from an 18-digit ID card, as the firm's server reads them. */
+function birth(idCard: string): { birthday_format: string; age: string } {
+  const m = /^\d{6}(\d{4})(\d{2})(\d{2})/.exec(idCard);
+  if (!m) return { birthday_format: '', age: '' };
+  return { birthday_format: `${m[1]}-${m[2]}-${m[3]}`, age: String(2026 - Number(m[1])) };
+}
+
+/** A detail record as the reply carries it. */
+export type PartnerDetail = Record<string, unknown> & {
+  real_name: string;
+  sex_format: string;
+  birthday_format: string;
+  age: string;
+  is_favorite: string;
+  path_list?: { path: string; path_thumb: string }[];
+};
+
+/** The detail record: the row with every display field the detail screen reads. */
+export function partnerInfo(req: OpRequest, word: string, id: string | undefined): PartnerDetail | undefined {
+  const table = PARTNERS.get(word);
+  const p = table ? findRow(req.store, table, id) : undefined;
+  if (!table || !p) return undefined;
+  const [row] = withPicture(req, [p]);
+  const n = Number(p.id);
+  const bank = BANKS[n % BANKS.length];
+  const company = COMPANIES.find((c) => c.value === p.company_id);
+  const pictures = pathList(req, n);
+  return {
+    ...row,
+    real_name: p.real_name,
+    sex_format: SEX[String(p.sex)] ?? '',
+    ...birth(String(p.id_card ?? '')),
+    bank_id: bank.value,
+    bank_name: bank.text,
+    bank_code: `6222${String(n).padStart(12, '0')}`,
+    bank_account: p.real_name,
+    company_name: company?.text ?? '',
+    path_val: '',
+    ...(pictures ? { path_list: pictures } : {}),
+    is_favorite: isFavorite(req.store, req.adminId, word, p.id) ? '1' : '0',
+  };
+}
+
+function info(word: string) {
+  return (req: OpRequest) => {
+    const r = partnerInfo(req, word, req.segments[0]);
+    return r ? ok(r) : fail('信息不存在');
+  };
+}
+
+export function register(table: OpTable): void {
+  for (const k of PARTNER_KINDS) {
+    table.add(`napi/get_${k.word}_list`, list(k.word));
+    table.add(`napi/get_${k.word}_info`, info(k.word));
+  }
+}
+
+/** The partner of each kind that the demo account has starred. */
+export const STARRED_PARTNER = '3';
 
 /** The broker whose latest record carries formatting and a script. */
 export const HOSTILE_BROKER = '42';
 
 export function seed(store: Store): void {
+  for (const k of PARTNER_KINDS) {
+    store.table<Favorite>(FAVORITES).push({
+      id: store.nextId(),
+      admin_id: '1',
+      type: k.word,
+      object_id: STARRED_PARTNER,
+      add_time: time(0),
+    });
+  }
   rowsOf(store, FOLLOW_UPS).push({
     id: store.nextId(),
     kind: 'broker',

@@ -5,6 +5,7 @@
  * are made from a registry row here and kept in the partner kinds table
  * (src/partners/kinds.ts), which the screens read.
  */
+import { request, type Envelope } from '../server/request.ts';
 import type { Segment } from '../server/url.ts';
 import type { WireValue } from '../server/wire.ts';
 import type { PartnerKind, PartnerWord } from './kinds.ts';
@@ -13,6 +14,13 @@ import type { PartnerKind, PartnerWord } from './kinds.ts';
 export interface LatestSee {
   /** Markup. */
   content?: WireValue;
+}
+
+/** One picture of the detail screen's slider. */
+export interface PartnerPicture {
+  /** The full picture, for the preview. */
+  path?: WireValue;
+  path_thumb?: WireValue;
 }
 
 /**
@@ -39,6 +47,8 @@ export interface Partner {
   company_name?: WireValue;
   path_val?: WireValue;
   path_thumb?: WireValue;
+  /** The detail reply's pictures; missing or empty when there are none. */
+  path_list?: PartnerPicture[] | null;
   is_favorite?: WireValue;
   seehouse_count?: WireValue;
   seehouse_info?: LatestSee | null;
@@ -74,3 +84,8 @@ export function partnerOps(k: PartnerKind & { word: PartnerWord }): PartnerOps {
 
 /** The list's own segments before the cursor: none. */
 export const partnerListSegments = (): Segment[] => [];
+
+/** The detail record of one partner: GET `info`/{id}. */
+export function getPartner(ops: PartnerOps, id: string): Promise<Envelope<Partner> | undefined> {
+  return request<Partner>(ops.info, [id], { method: 'GET' });
+}

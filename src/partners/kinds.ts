@@ -10,10 +10,26 @@
 import { PARTNERS, partnerWord, type PartnerWord } from '../data/kinds.ts';
 import { partnerOps, type PartnerOps } from '../data/partners.ts';
 
+/**
+ * How a button of the detail screen hands on the partner: the edit form takes
+ * the loaded record itself, the key lending form the kind word as `a_type`,
+ * every other page {`item_id`, `respone`: the loaded record}.
+ */
+export type ButtonPass = 'record' | 'kind' | 'respone';
+
 /** One button of the detail screen's button row and the page it opens. */
 export interface DetailButton {
   label: string;
   page: string;
+  pass: ButtonPass;
+}
+
+/** The detail screen's texts. */
+export interface DetailTexts {
+  header: string;
+  title: string;
+  /** Before `<kind>_num` on the card. */
+  numberLabel: string;
 }
 
 export interface PartnerPages {
@@ -58,6 +74,7 @@ export interface PartnerRow extends ListTraits {
   feeButton: string;
   /** The detail screen's button row, in its fixed order, only the buttons the kind has. */
   buttons: readonly DetailButton[];
+  detail: DetailTexts;
   /** The list container's header. */
   header: string;
   searchTitle: string;
@@ -80,6 +97,13 @@ const OWN: Partial<Record<PartnerWord, Partial<ListTraits>>> = {
   propertycom: { scrollBar: true },
 };
 
+/** The card's number label where it is not "<name>编号：" (repairer's space is the firm's). */
+const DETAIL_NUMBER_LABEL: Partial<Record<PartnerWord, string>> = {
+  cleaner: '编号：',
+  broker: '编号：',
+  repairer: '修理工编号 ：',
+};
+
 function row(k: (typeof PARTNERS)[number]): PartnerRow {
   const w = k.word;
   const page = (suffix: string): string => `${w}-${suffix}`;
@@ -98,15 +122,16 @@ function row(k: (typeof PARTNERS)[number]): PartnerRow {
     ...(k.relations ? { relations: k.relations } : {}),
     ...(k.recommended ? { recommended: k.recommended } : {}),
   };
+  const sub = (label: string, page: string): DetailButton => ({ label, page, pass: 'respone' });
   const buttons: (DetailButton | null)[] = [
-    { label: '修改信息', page: pages.save },
-    { label: k.feeButton, page: pages.fees },
-    { label: '任务管理', page: pages.tasks },
-    { label: '手机号历史记录', page: pages.phones },
-    { label: '身份证历史记录', page: pages.idCards },
-    pages.relations ? { label: '关系', page: pages.relations } : null,
-    pages.recommended ? { label: '我的推荐客户', page: pages.recommended } : null,
-    { label: '借还钥匙', page: KEY_LENDING },
+    { label: '修改信息', page: pages.save, pass: 'record' },
+    sub(k.feeButton, pages.fees),
+    sub('任务管理', pages.tasks),
+    sub('手机号历史记录', pages.phones),
+    sub('身份证历史记录', pages.idCards),
+    pages.relations ? sub('关系', pages.relations) : null,
+    pages.recommended ? sub('我的推荐客户', pages.recommended) : null,
+    { label: '借还钥匙', page: KEY_LENDING, pass: 'kind' },
   ];
   return {
     word: w,
@@ -116,6 +141,11 @@ function row(k: (typeof PARTNERS)[number]): PartnerRow {
     ops: partnerOps(k),
     feeButton: k.feeButton,
     buttons: buttons.filter((b): b is DetailButton => b !== null),
+    detail: {
+      header: `${k.label}信息查看`,
+      title: `${k.label}详细_澜禾房产`,
+      numberLabel: DETAIL_NUMBER_LABEL[w] ?? `${k.label}编号：`,
+    },
     header: `${k.label}管理`,
     searchTitle: `${k.label}搜索`,
     numberLabel: `${k.label}编号：`,

@@ -1,6 +1,7 @@
 /**
  * The page ids of the partner subsystem, registered from the kinds table.
- * The list members and search forms load with the screens.
+ * The list members and search forms load with the screens; the detail
+ * screens read the table itself.
  */
 import { familyPages, type PageTable } from '../navigation/registry.ts';
 import { PARTNER_KINDS } from './kinds.ts';
@@ -26,5 +27,10 @@ export const partnerPages: PageTable = {
       page: (f) => f.id,
       setup: () => import('../widgets/form/search-form.ts').then((m) => m.searchFormSetup),
     },
+  ),
+  ...familyPages(
+    PARTNER_KINDS.map((k) => k.pages.view),
+    () => Promise.resolve(PARTNER_KINDS),
+    { page: (k) => k.pages.view, setup: () => import('./view.ts').then((m) => m.partnerView) },
   ),
 };

@@ -144,9 +144,9 @@ describe('info card and expanded block', () => {
   it('the block is hidden until expanded, and the favourite and move labels follow the state', () => {
     const closed = draw(base, { expanded: false, favorite: false, moveLabel: null });
     expect(closed.querySelector<HTMLElement>('.hv-block')!.hidden).toBe(true);
-    expect(closed.querySelector<HTMLElement>('.hv-down')!.hidden).toBe(false);
+    expect(closed.querySelector<HTMLElement>('.detail-down')!.hidden).toBe(false);
     const starred = draw({ ...base }, { expanded: true, favorite: true, moveLabel: '已有租客入住' });
-    expect(starred.querySelector<HTMLElement>('.hv-down')!.hidden).toBe(true);
+    expect(starred.querySelector<HTMLElement>('.detail-down')!.hidden).toBe(true);
     expect(starred.querySelector('.hv-fav')?.textContent?.trim()).toBe('已收藏');
     expect(lines(starred)).toContain('搬家状态：已有租客入住');
   });

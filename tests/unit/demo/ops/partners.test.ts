@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seedAll } from '../../../../demo/ops/index.ts';
-import { HOSTILE_BROKER, listedPartners } from '../../../../demo/ops/partners.ts';
+import type { OpRequest } from '../../../../demo/api.ts';
+import { HOSTILE_BROKER, STARRED_PARTNER, listedPartners, partnerInfo } from '../../../../demo/ops/partners.ts';
 import { PARTNER_KINDS } from '../../../../demo/records/kinds.ts';
 import { Store } from '../../../../demo/store.ts';
 
@@ -63,5 +64,32 @@ describe('demo partner lists', () => {
     const quiet = brokers.filter((r) => !r.seehouse_info);
     expect(quiet.some((r) => r.seehouse_count === 0)).toBe(true);
     expect(quiet.some((r) => !('seehouse_count' in r))).toBe(true);
+  });
+});
+
+describe('demo partner detail records', () => {
+  const req = { store, origin: 'http://demo', adminId: '1', segments: [], form: {} } as unknown as OpRequest;
+
+  it.each(PARTNER_KINDS.map((k) => [k.word]))(
+    '%s: pictures by place, the starred one, the display fields',
+    (word) => {
+      const pics = (id: string) => partnerInfo(req, word, id)?.path_list?.length;
+      expect([pics('4'), pics('5'), pics('6'), pics('7')]).toEqual([undefined, 1, 3, 0]);
+      const starred = partnerInfo(req, word, STARRED_PARTNER)!;
+      expect(starred.is_favorite).toBe('1');
+      expect(partnerInfo(req, word, '5')!.is_favorite).toBe('0');
+      const r = partnerInfo(req, word, '6')!;
+      expect(r.sex).toBe('0');
+      expect(r.sex_format).toBe('未知');
+      expect(r).toMatchObject({ [`${word}_num`]: expect.any(String), bank_account: r.real_name });
+      expect(r.birthday_format).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect(Number(r.age)).toBeGreaterThan(0);
+      expect(r.path_list?.[0]?.path_thumb).toMatch(/^http:\/\/demo\/admincp\.php\//);
+    },
+  );
+
+  it('an unknown partner or kind has no detail record', () => {
+    expect(partnerInfo(req, 'broker', '99999')).toBeUndefined();
+    expect(partnerInfo(req, 'nobody', '1')).toBeUndefined();
   });
 });
