@@ -412,13 +412,11 @@ test.describe('partner rows', () => {
     expect(calls(app, 'broker')).toHaveLength(n);
   });
 
-  test('until their screens land, a row, "+" and 添加任务 say "建设中..."', async ({ app, page }) => {
+  test('until their screens land, "+" and 添加任务 say "建设中..."', async ({ app, page }) => {
     await openList(app, 'porter');
     const p = listed(app, 'porter')[0];
     const screens = await app.visible();
     const notBuilt = app.toast('建设中...');
-    await row(app, 'porter', p.id).click();
-    await expect(notBuilt.first()).toBeVisible();
     await app.shown('porter-list').getByRole('button', { name: '添加', exact: true }).click();
     await expect(notBuilt.first()).toBeVisible();
     await swipeOpen(page, app, 'porter', p.id);
