@@ -18,7 +18,7 @@ import { CUSTOMER } from '../data/kinds.ts';
 import { hostPanel } from '../followup/panel.ts';
 import { ContactSheet, entriesFromRecord } from '../pickers/helpers/contact-sheet.ts';
 import { favoriteOf } from '../staff/favorite.ts';
-import { detailScreen, type DetailState } from '../widgets/detail-screen.ts';
+import { detailArrow, detailScreen, type DetailState } from '../widgets/detail-screen.ts';
 import { PHONE_ICON } from '../widgets/icons.ts';
 import { marriageText, sexText } from './fields.ts';
 import { CUSTOMER_PAGES } from './page-ids.ts';
@@ -85,13 +85,7 @@ export function infoCard(r: Customer, s: State): TemplateResult {
     ${pair(html`生日：${text(r.birthday_format)}`, html`国籍：${text(r.country_name)}`)}
     <div class="detail-line detail-end">
       <span>身份证：${text(r.id_card)}</span>
-      <button
-        type="button"
-        class="detail-arrow detail-down"
-        data-action="expand"
-        aria-label="展开"
-        ?hidden=${s.expanded}
-      ></button>
+      ${detailArrow('expand', s.expanded)}
     </div>
   </div>`;
 }
@@ -118,7 +112,7 @@ export function expandedBlock(r: Customer, s: State): TemplateResult {
     ${line('推荐人：', r.referee_user_num)} ${line('所属区：', r.reg_area)}
     <div class="detail-line detail-end">
       <span>所属店：${text(r.reg_shop)}</span>
-      <button type="button" class="detail-arrow detail-up" data-action="collapse" aria-label="收起"></button>
+      ${detailArrow('collapse')}
     </div>
   </div>`;
 }

@@ -17,6 +17,7 @@ import type { Screen } from '../platform/screen-stack.ts';
 import { text } from '../server/wire.ts';
 import { favoriteOf } from '../staff/favorite.ts';
 import { detailArrow, detailScreen, type DetailState } from '../widgets/detail-screen.ts';
+import { PHONE_ICON } from '../widgets/icons.ts';
 import type { DetailButton, PartnerRow } from './kinds.ts';
 import './partner-view.css';
 
@@ -36,11 +37,11 @@ export function buttonParams(
 }
 
 const line = (label: string, value: unknown): TemplateResult =>
-  html`<div class="pv-line">${label}${text(value)}</div>`;
+  html`<div class="detail-line">${label}${text(value)}</div>`;
 
 function card(k: PartnerRow, r: Partner, s: DetailState<Partner>): TemplateResult {
-  return html`<div class="pv-lines">
-      <div class="pv-line pv-num">
+  return html`<div class="detail-card pv-lines">
+      <div class="detail-line detail-end">
         <span>${k.detail.numberLabel}${text(r[k.number])}</span>
         <button
           type="button"
@@ -57,7 +58,7 @@ function card(k: PartnerRow, r: Partner, s: DetailState<Partner>): TemplateResul
 }
 
 function block(k: PartnerRow, r: Partner, s: DetailState<Partner>): TemplateResult {
-  return html`<div class="pv-block" ?hidden=${!s.expanded}>
+  return html`<div class="detail-block pv-block" ?hidden=${!s.expanded}>
     <div class="detail-buttons pv-buttons">
       ${k.buttons.map(
         (b, i) =>
@@ -68,7 +69,7 @@ function block(k: PartnerRow, r: Partner, s: DetailState<Partner>): TemplateResu
     </div>
     ${line('开户银行：', r.bank_name)} ${line('银行卡号：', r.bank_code)}
     ${line('银行户名：', r.bank_account)}
-    <div class="pv-line pv-last">
+    <div class="detail-line detail-end">
       <span>公司名称：${text(r.company_name)}</span>
       ${detailArrow('collapse')}
     </div>
@@ -88,12 +89,14 @@ export function partnerView(k: PartnerRow): (screen: Screen) => void {
         class="bar-icon pv-phone"
         aria-label="电话"
         @click=${() => sheet.open()}
-      ></button>`,
+      >
+        ${PHONE_ICON}
+      </button>`,
       fetch: (id) => getPartner(k.ops, id),
       draw: (r, s) => html`${card(k, r, s)}${block(k, r, s)}`,
       pictures: (r) =>
         (Array.isArray(r.path_list) ? r.path_list : []).map((p) => ({ src: p?.path_thumb, full: p?.path })),
-      picturePlaceholder: NO_PICTURE,
+      placeholder: NO_PICTURE,
       panel: hostPanel,
       favorite: favoriteOf(k.word),
       replaceLi: k.pages.sub,

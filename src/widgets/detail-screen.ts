@@ -133,6 +133,21 @@ export interface DetailScreen<R, X> {
 
 const BUILT_IN = new Set(['expand', 'collapse', 'favorite']);
 
+/**
+ * The expand arrow under a card (hidden while the block is shown) or the
+ * collapse arrow at the end of the block; the lifecycle answers both.
+ */
+export function detailArrow(which: 'expand' | 'collapse', hidden = false): TemplateResult {
+  const down = which === 'expand';
+  return html`<button
+    type="button"
+    class="detail-arrow ${down ? 'detail-down' : 'detail-up'}"
+    data-action=${which}
+    aria-label=${down ? '展开' : '收起'}
+    ?hidden=${hidden}
+  ></button>`;
+}
+
 export function detailScreen<R extends Params, X extends object = Record<never, never>>(
   screen: Screen,
   spec: DetailSpec<R, X>,

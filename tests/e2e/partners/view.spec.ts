@@ -1,11 +1,11 @@
 /** The partner detail screens of the eight kinds, as a user reaches them from a partner list. */
-import { test, expect, type App } from './fixtures.ts';
-import { rows, sub } from './properties-helpers.ts';
-import { choose, pictures, UPLOAD } from './photos-helpers.ts';
-import { STARRED_PARTNER } from '../../demo/ops/partners.ts';
-import { PARTNERS } from '../../demo/records/partners.ts';
-import { rowsOf } from '../../demo/records/table.ts';
-import type { Person } from '../../demo/records/people.ts';
+import { test, expect, type App } from '../fixtures.ts';
+import { rows, sub } from '../properties/helpers.ts';
+import { choose, pictures, UPLOAD } from '../photos-helpers.ts';
+import { STARRED_PARTNER } from '../../../demo/ops/partners.ts';
+import { PARTNERS } from '../../../demo/records/partners.ts';
+import { rowsOf } from '../../../demo/records/table.ts';
+import type { Person } from '../../../demo/records/people.ts';
 
 interface Kind {
   word: string;
@@ -136,7 +136,7 @@ test.describe('partner detail screens of the member table', () => {
 
       await expect(view(app, w).getByRole('heading', { name: `${k.name}信息查看` })).toBeVisible();
       await expect(app.page).toHaveTitle(`${k.name}详细_澜禾房产`);
-      const lines = card(app, w).locator('.pv-line');
+      const lines = card(app, w).locator('.detail-line');
       await expect(lines.first()).toHaveText(`${k.label}${String(p[`${w}_num`])}`);
       await expect(lines.nth(1)).toHaveText(`姓名：${p.real_name}`);
       await expect(view(app, w).getByText('沟通记录')).toBeVisible();

@@ -1,7 +1,7 @@
 /** Voice clips posted from a partner's follow-up panel, with Chromium's fake microphone. */
-import { chromiumPath } from './chromium.ts';
-import { expect, test } from './fixtures.ts';
-import { hold } from './voice-helpers.ts';
+import { chromiumPath } from '../chromium.ts';
+import { expect, test } from '../fixtures.ts';
+import { hold } from '../followup/voice-helpers.ts';
 
 test.use({
   launchOptions: {
