@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { seedAll } from '../../../../demo/ops/index.ts';
 import type { OpRequest } from '../../../../demo/api.ts';
-import { HOSTILE_BROKER, STARRED_PARTNER, listedPartners, partnerInfo } from '../../../../demo/ops/partners.ts';
+import {
+  HOSTILE_BROKER,
+  STARRED_PARTNER,
+  listedPartners,
+  partnerInfo,
+} from '../../../../demo/ops/partners.ts';
 import { PARTNER_KINDS } from '../../../../demo/records/kinds.ts';
 import { Store } from '../../../../demo/store.ts';
 
