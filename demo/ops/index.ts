@@ -12,7 +12,9 @@ import * as feeds from './feeds.ts';
 import * as followup from './followup.ts';
 import * as home from './home.ts';
 import * as houseView from './house-view.ts';
+import * as keys from './keys.ts';
 import * as ledgers from './ledgers.ts';
+import * as parkingView from './parking-view.ts';
 import * as partners from './partners.ts';
 import * as pickers from './pickers.ts';
 import * as properties from './properties.ts';
@@ -43,6 +45,8 @@ const areas: Area[] = [
   houseView,
   customers,
   staff,
+  parkingView,
+  keys,
   ledgers,
   update,
 ];

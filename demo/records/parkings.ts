@@ -20,6 +20,15 @@ import { seeded, type RecordTable } from './table.ts';
 const PARKING_DISPLAYS = [0, 0, 1, 2, 3];
 const COUNT = 45;
 
+export const DEMO_PARKINGS = {
+  /** Managed ("h"), with one picture and a photo taker with a staff number. */
+  pictured: '1',
+  /** Not managed. */
+  unmanaged: '2',
+  /** Sparse: no pictures, no staff number of the photo taker. */
+  bare: '7',
+};
+
 export function makeParking(i: number, r: () => number, over: Partial<Property> = {}): Property {
   const id = String(1 + i);
   const display = PARKING_DISPLAYS[i % PARKING_DISPLAYS.length];
@@ -68,6 +77,8 @@ export function makeParking(i: number, r: () => number, over: Partial<Property> 
     see_time: day(daysAgo(i * 4)),
     add_time_format: `${day(daysAgo(200 - i))} 14:00`,
     ...people(r),
+    // The sparse rows' photo taker has no staff number.
+    ...(sparse ? { image_admin_employees_num: undefined } : {}),
     ...over,
   };
   return withoutUnset(parking);

@@ -26,6 +26,8 @@ export interface FollowupTraits {
   typeAfterPost?: string;
   /** The feed offers "推荐联系人" in its + panel. */
   referral?: true;
+  /** A camera photo of the feed and the panel toasts "成功上传" once uploaded, before its post. */
+  uploadToast?: true;
 }
 
 export interface PropertyKind {
@@ -91,7 +93,7 @@ export const PARKING = {
   word: 'parking',
   label: '车位',
   side: 'parking',
-  followup: { defaultType: '2', portraitTap: false, panelVoiceWaiting: true },
+  followup: { defaultType: '2', portraitTap: false, panelVoiceWaiting: true, uploadToast: true },
 } as const satisfies PropertyKind;
 
 /** The property kinds in the order of the home menu's groups and of the re-entry table. */
@@ -100,7 +102,7 @@ export const PROPERTIES = [HOUSE, COMPANY, PARKING] as const;
 export const CUSTOMER = {
   word: 'user',
   label: '客户',
-  followup: { defaultType: '17', portraitTap: true, panelVoiceWaiting: true },
+  followup: { defaultType: '17', portraitTap: true, panelVoiceWaiting: true, uploadToast: true },
 } as const satisfies PersonKind;
 
 export const STAFF = {

@@ -17,13 +17,6 @@ import type { ComposerHost } from './composer.ts';
 
 export const BATCH_PAGE = 'chat-track-list';
 
-/** The screens that confirm a camera upload with "成功上传" before posting it. */
-export const UPLOAD_TOAST_PAGES: ReadonlySet<string> = new Set([
-  'parking-view-0-see-list',
-  'user-view-0-see-list',
-  'user-view',
-]);
-
 export function bindComposerPictures(host: ComposerHost): void {
   const { screen, pending } = host;
   // This path shows no indicator, but the swipe-back start still clears the uploads.
@@ -38,7 +31,7 @@ export function bindComposerPictures(host: ComposerHost): void {
         (data) => {
           // Refused or failed: toasted already; nothing is posted, the pending ids stay.
           if (!data) return;
-          if (UPLOAD_TOAST_PAGES.has(host.page)) toast('成功上传');
+          if (host.uploadToast) toast('成功上传');
           void host.post(() => pending.addPicture(data.id));
         },
         () => screen.current(gen),

@@ -344,4 +344,6 @@ export interface ComposerHost {
   records: HTMLElement;
   /** Whether the voice upload shows the waiting indicator on this screen. */
   voiceWaiting: boolean;
+  /** A camera photo toasts "成功上传" once uploaded. */
+  uploadToast?: boolean;
 }

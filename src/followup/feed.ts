@@ -152,6 +152,7 @@ function setupFeed(screen: Screen, kind: FeedKind): void {
       page: kind.page,
       records: scroll,
       voiceWaiting: kind.voiceWaiting !== false,
+      uploadToast: kind.uploadToast,
       sendName: 'save_btn',
       area: scroll,
       postResetClosesEmoji: true,

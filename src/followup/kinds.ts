@@ -55,6 +55,8 @@ export interface FeedKind {
   referral?: boolean;
   /** The voice upload shows the waiting indicator (default true). */
   voiceWaiting?: boolean;
+  /** A camera photo toasts "成功上传" once uploaded. */
+  uploadToast?: boolean;
   /**
    * The record-type chooser of the + panel, first option marked at entry;
    * every post sends the marked option's type. With a `selector` option the
@@ -138,6 +140,7 @@ export const FEED_KINDS: readonly FeedKind[] = [
     title: `追踪记录列表-${PARKING.label}详情-澜禾房产`,
     search: 'parking',
     bubble: 'parking',
+    uploadToast: PARKING.followup.uploadToast,
     chooser: [
       { label: '沟通记录', type: '2' },
       { label: '验看车位', type: '5' },
@@ -153,6 +156,7 @@ export const FEED_KINDS: readonly FeedKind[] = [
     title: `追踪记录列表-${CUSTOMER.label}详情-澜禾房产`,
     search: 'user',
     bubble: 'user',
+    uploadToast: CUSTOMER.followup.uploadToast,
     chooser: [
       { label: '沟通记录', type: '17' },
       { label: '验看房源', type: '1', selector: 'house' },

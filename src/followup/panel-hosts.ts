@@ -35,6 +35,8 @@ export interface PanelHost {
   addRows?: number;
   /** The voice upload shows the waiting indicator. */
   voiceWaiting: boolean;
+  /** A camera photo toasts "成功上传" once uploaded. */
+  uploadToast?: boolean;
   /** Composer differences of the host (the customer screen blurs the box on a tap). */
   composer?: Pick<ComposerOptions, 'tapBlurs'>;
 }
@@ -92,6 +94,7 @@ export const PANEL_HOSTS: readonly PanelHost[] = [
     avatarTap: PARKING.followup.portraitTap,
     lazyAvatars: true,
     voiceWaiting: PARKING.followup.panelVoiceWaiting,
+    uploadToast: PARKING.followup.uploadToast,
   },
   {
     page: 'user-view',
@@ -105,6 +108,7 @@ export const PANEL_HOSTS: readonly PanelHost[] = [
     lazyAvatars: true,
     addRows: 100,
     voiceWaiting: CUSTOMER.followup.panelVoiceWaiting,
+    uploadToast: CUSTOMER.followup.uploadToast,
     composer: { tapBlurs: true },
   },
 ];

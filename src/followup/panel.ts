@@ -93,6 +93,7 @@ export class FollowupPanel {
         area: place.scroll,
         records: listEl,
         voiceWaiting: host.voiceWaiting,
+        uploadToast: host.uploadToast,
         ...host.composer,
         send: (form) => postSee(host.paths, host.kind, this.recordId, { ...form, ...host.postFields }),
         posted: () => void list.add(),

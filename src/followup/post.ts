@@ -105,6 +105,8 @@ export interface ComposerPostingOptions extends Omit<ComposerOptions, 'send'> {
   records: HTMLElement;
   /** Whether the voice upload shows the waiting indicator on this screen. */
   voiceWaiting: boolean;
+  /** A camera photo toasts "成功上传" once uploaded. */
+  uploadToast?: boolean;
   /** Sends one record with the four fields; true when the server took it. */
   send: (form: Record<string, string>) => Promise<boolean>;
   /** After a successful post of the current entry: load the newer records. */
@@ -166,6 +168,7 @@ export function composerPosting(o: ComposerPostingOptions): ComposerPosting {
     post: queue.post,
     records: o.records,
     voiceWaiting: o.voiceWaiting,
+    uploadToast: o.uploadToast,
   });
   // The pieces also take the batch composer's refresh_view (composer-pictures.ts).
   return { composer, pending, post: queue.post };

@@ -40,6 +40,8 @@ export interface ScreenEvents {
   refresh_inmate_list: { user_id?: string; id_card?: string; mobile?: string };
   refresh_add_relation: Record<string, never>;
   refresh_house: Params;
+  /** The parking photo set editor -> parking-view: fetch the record again. */
+  refresh_parking: Record<string, never>;
   // Customers.
   /** The customer list sub-page -> its container: the list kind's title. */
   change_title: { title: string };

@@ -3,7 +3,7 @@
  * word has a container, a sub-page and a search form. The page table reads
  * them at start-up; the rows (kinds.ts, search-kinds.ts) load with the screens.
  */
-import { PROPERTIES } from '../data/kinds.ts';
+import { HOUSE, PARKING, PROPERTIES } from '../data/kinds.ts';
 
 export const PROPERTY_KINDS = PROPERTIES.map((k) => k.word);
 
@@ -16,3 +16,6 @@ export interface ListPages {
 export function listPages(kind: string): ListPages {
   return { list: `${kind}-list`, sub: `${kind}-list-sub`, search: `${kind}-list-search` };
 }
+
+/** The property detail screens (company rows open the house's). */
+export const DETAIL_PAGES = [HOUSE, PARKING].map((k) => `${k.word}-view`);

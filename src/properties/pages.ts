@@ -4,7 +4,7 @@
  * with the screens, so the start-up bundle carries none of the tables.
  */
 import { familyPages, type PageTable } from '../navigation/registry.ts';
-import { PROPERTY_KINDS, listPages } from './page-ids.ts';
+import { DETAIL_PAGES, PROPERTY_KINDS, listPages } from './page-ids.ts';
 
 const ids = PROPERTY_KINDS.map(listPages);
 const lists = () => import('./kinds.ts').then((m) => m.PROPERTY_LISTS);
@@ -30,5 +30,9 @@ export const propertyPages: PageTable = {
       setup: () => import('../widgets/form/search-form.ts').then((m) => m.searchFormSetup),
     },
   ),
+  // The detail screens are rows of the property detail screen.
+  ...familyPages(DETAIL_PAGES, () => import('./detail-kinds.ts').then((m) => m.PROPERTY_DETAILS), {
+    page: (r) => r.page,
+    setup: () => import('./house-view.ts').then((m) => m.propertyViewSetup),
+  }),
 };
-propertyPages['house-view'] = () => import('./house-view.ts').then((m) => m.setup);

@@ -142,7 +142,6 @@ test.describe('every entity list of the member table', () => {
       expect(listCalls(app, m.op)[2]).toBe(`${m.path('2')}/0/0/20/1`);
       expect(Object.keys(app.server.requests(m.op)[2].form)).toHaveLength(m.search.fields);
 
-      await app.standIn(m.view);
       const link = firstRow(app, m).locator('a.entity-row');
       const id = await link.getAttribute('data-item-id');
       expect(id).toBeTruthy();

@@ -14,6 +14,8 @@ import { useCamera } from '../../../src/platform/camera.ts';
 import type { Composer, ComposerHost, PictureHandlers } from '../../../src/followup/composer.ts';
 import { PendingPost, postQueue } from '../../../src/followup/post.ts';
 import { bindComposerPictures } from '../../../src/followup/composer-pictures.ts';
+import { FEED_KINDS } from '../../../src/followup/kinds.ts';
+import { PANEL_HOSTS } from '../../../src/followup/panel-hosts.ts';
 
 const uploads: ((r: UploadResult) => void)[] = [];
 let albumPicks: string[] = [];
@@ -43,6 +45,13 @@ interface Rig {
   enter(): void;
 }
 
+/** Whether the feed or panel host of `page` has the camera upload toast, as its table says. */
+const uploadToastOf = (page: string): boolean =>
+  Boolean(
+    FEED_KINDS.find((k) => k.page === page)?.uploadToast ??
+    PANEL_HOSTS.find((h) => h.page === page)?.uploadToast,
+  );
+
 function rig(page = 'broker-view-0-see-list'): Rig {
   const screen = new Screen(page, {}, null);
   document.body.appendChild(screen.root);
@@ -59,6 +68,7 @@ function rig(page = 'broker-view-0-see-list'): Rig {
     pending,
     records: screen.root,
     voiceWaiting: true,
+    uploadToast: uploadToastOf(page),
     // The screens' queue around a post that ends when the test answers it.
     post: postQueue(screen, () => {
       posts.push(pending.form('框里的字'));
@@ -148,9 +158,11 @@ describe('camera photo', () => {
   it.each([
     { page: 'parking-view-0-see-list', toast: ['成功上传'] },
     { page: 'user-view-0-see-list', toast: ['成功上传'] },
+    { page: 'parking-view', toast: ['成功上传'] },
     { page: 'user-view', toast: ['成功上传'] },
     { page: 'broker-view-0-see-list', toast: [] },
     { page: 'broker-view', toast: [] },
+    { page: 'house-view', toast: [] },
   ])('$page toasts $toast after the upload', async ({ page, toast }) => {
     const r = rig(page);
     await r.shoot();

@@ -3,6 +3,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'lit-html';
 import { expandedBlock, infoCard, keyActions, type CardState } from '../../../src/properties/house-view.ts';
+import {
+  HOUSE_DETAIL,
+  PARKING_DETAIL,
+  type PropertyDetailRow,
+} from '../../../src/properties/detail-kinds.ts';
 import { Carousel, CAROUSEL_INTERVAL } from '../../../src/widgets/carousel.ts';
 import { FollowupPanel } from '../../../src/followup/panel.ts';
 import { panelHost } from '../../../src/followup/panel-hosts.ts';
@@ -11,9 +16,13 @@ import { fakeNet, okJson, segmentsOf, settle, toasts } from '../fake-net.ts';
 
 const open: CardState = { expanded: true, favorite: false, moveLabel: null };
 
-function draw(r: Record<string, unknown>, s: CardState = open): HTMLElement {
+function draw(
+  r: Record<string, unknown>,
+  s: CardState = open,
+  row: PropertyDetailRow = HOUSE_DETAIL,
+): HTMLElement {
   const el = document.createElement('div');
-  render([infoCard(r, s), expandedBlock(r, s)], el);
+  render([infoCard(row, r, s), expandedBlock(row, r, s)], el);
   return el;
 }
 
@@ -44,36 +53,36 @@ describe('key actions', () => {
   });
 });
 
-describe('info card and expanded block', () => {
-  const base = {
-    property_format: '[南山区]',
-    address_format: '<b>海岸城</b>1栋',
-    price: '3200',
-    room_format: '二室',
-    hall_format: '一厅',
-    toilet_format: '一卫',
-    area_size: '68',
-    price_out: '3400',
-    house_num: 'FY1',
-    custom_attribute: 'h',
-    yield_format: '住宅',
-    equity_format: '商品房',
-    house_status: '1',
-    house_status_format: '业主自住',
-    is_move_format: '未知',
-    move_time: 0,
-    image_admin_real_name: '林晓',
-    image_admin_employees_num: 'YG0012',
-    key_admin_real_name: '郑凯',
-    key_admin_employees_num: '',
-    reg_who: '甲',
-    reg_shop: '一店',
-    reg_area: '南山',
-    belong_who: '乙',
-    belong_shop: '二店',
-    belong_area: '福田',
-  };
+const base = {
+  property_format: '[南山区]',
+  address_format: '<b>海岸城</b>1栋',
+  price: '3200',
+  room_format: '二室',
+  hall_format: '一厅',
+  toilet_format: '一卫',
+  area_size: '68',
+  price_out: '3400',
+  house_num: 'FY1',
+  custom_attribute: 'h',
+  yield_format: '住宅',
+  equity_format: '商品房',
+  house_status: '1',
+  house_status_format: '业主自住',
+  is_move_format: '未知',
+  move_time: 0,
+  image_admin_real_name: '林晓',
+  image_admin_employees_num: 'YG0012',
+  key_admin_real_name: '郑凯',
+  key_admin_employees_num: '',
+  reg_who: '甲',
+  reg_shop: '一店',
+  reg_area: '南山',
+  belong_who: '乙',
+  belong_shop: '二店',
+  belong_area: '福田',
+};
 
+describe('info card and expanded block', () => {
   it.each([
     [0, false],
     ['0', false],
@@ -149,6 +158,63 @@ describe('info card and expanded block', () => {
     expect(starred.querySelector<HTMLElement>('.detail-down')!.hidden).toBe(true);
     expect(starred.querySelector('.hv-fav')?.textContent?.trim()).toBe('已收藏');
     expect(lines(starred)).toContain('搬家状态：已有租客入住');
+  });
+});
+
+describe('parking detail card and block', () => {
+  // A house record's own fields stay in: a parking record never shows them, even when a server sends them.
+  const space = {
+    ...base,
+    price: '500',
+    rent_type_format: '月租',
+    area_size: '12',
+    parking_num: 'CW3007',
+    display_format: '<span style="color:red">待租</span>',
+    day: '<b>7天</b>',
+    house_type_format: '高层',
+    house_layer_cur: '-1',
+    house_layer_max: '2',
+    payment_method_format: '季付',
+    is_sell_rent: '1',
+    to_key_status: '0',
+  };
+  const parking = (r: Record<string, unknown>, s: CardState = open) => draw(r, s, PARKING_DETAIL);
+
+  it('draws three columns with the arrow at their end, and the eight block lines in order', () => {
+    const el = parking(space, { expanded: false, favorite: false, moveLabel: null });
+    expect(el.querySelector('.hv-cols')?.textContent?.replace(/\s+/g, '')).toBe(
+      '意向租金500元/月出租方式月租面积12平米',
+    );
+    expect(el.querySelector('.hv-cols .hv-down')).not.toBeNull();
+    expect(el.querySelector('.hv-card')?.textContent).not.toMatch(/出售|对外显示租金/);
+    expect(lines(el)).toEqual([
+      '车位编号：CW3007 是否托管：[已托管]',
+      '出租状态：待租 到期天数：7天',
+      '楼型：高层 楼层：-1层/2层',
+      '出租方式：月租 付款方式：季付',
+      '房屋性质：商品房',
+      '照片录入人：林晓（工号：YG0012）',
+      // The ideographic space between the parts reads as a space here.
+      '登记人信息：登记人：甲 登记店：一店 所属区：南山',
+      '所属人信息：所属人：乙 所属店：二店 所属区：福田',
+    ]);
+    expect(el.querySelector('.hv-block span[style]')?.textContent).toBe('待租');
+  });
+
+  it.each([
+    [{ custom_attribute: 'f' }, '是否托管：[未托管]'],
+    [{ custom_attribute: '' }, '是否托管：[未托管]'],
+    [{ image_admin_employees_num: '' }, '照片录入人：'],
+    [{ image_admin_employees_num: undefined }, '照片录入人：'],
+  ])('%o shows %s', (over, line) => {
+    expect(lines(parking({ ...space, ...over })).some((l) => l.endsWith(line))).toBe(true);
+  });
+
+  it('offers the edit, photo and favourite buttons only', () => {
+    const names = Array.from(parking(space).querySelectorAll('.hv-buttons button')).map((b) =>
+      b.textContent?.trim(),
+    );
+    expect(names).toEqual(['修改车位信息', '录入拍照', '收藏']);
   });
 });
 
