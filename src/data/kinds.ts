@@ -39,10 +39,18 @@ export interface PropertyKind {
   followup?: FollowupTraits;
 }
 
+/** How a person of a kind is picked: the picker screen, its answer event and the answer's number field. */
+export interface PersonPicker {
+  page: 'admin-list-select' | 'user-list-select' | 'select_eight_object_list';
+  answer: 'admin_check' | 'user_check' | 'eight_object_check';
+  number: 'employees_num' | 'user_num';
+}
+
 export interface PersonKind {
   word: string;
   label: string;
   followup: FollowupTraits;
+  picker: PersonPicker;
 }
 
 export interface ContractKind {
@@ -103,6 +111,7 @@ export const CUSTOMER = {
   word: 'user',
   label: '客户',
   followup: { defaultType: '17', portraitTap: true, panelVoiceWaiting: true, uploadToast: true },
+  picker: { page: 'user-list-select', answer: 'user_check', number: 'user_num' },
 } as const satisfies PersonKind;
 
 export const STAFF = {
@@ -110,6 +119,7 @@ export const STAFF = {
   label: '员工',
   // The staff screens read a member's records of every type.
   followup: { defaultType: '0', portraitTap: true, panelVoiceWaiting: true },
+  picker: { page: 'admin-list-select', answer: 'admin_check', number: 'employees_num' },
 } as const satisfies PersonKind;
 
 const contractRows = [
@@ -268,6 +278,32 @@ export type PersonWord = typeof CUSTOMER.word | typeof STAFF.word | PartnerWord;
 export type KindWord = PropertyWord | ContractWord | PersonWord;
 
 export const PARTNER_WORDS: readonly PartnerWord[] = PARTNERS.map((k) => k.word);
+
+/** Partners of every kind are picked in the one partner picker, by `table_type`. */
+export const PARTNER_PICKER: PersonPicker = {
+  page: 'select_eight_object_list',
+  answer: 'eight_object_check',
+  number: 'employees_num',
+};
+
+/** A person kind as a choice: the kinds a key can go to, a relation can be of. */
+export interface PersonChoice {
+  word: PersonWord;
+  label: string;
+  picker: PersonPicker;
+}
+
+/** The ten person kinds, in the order the person-kind pop-ups offer them. */
+export const PERSON_KINDS: readonly PersonChoice[] = [
+  STAFF,
+  CUSTOMER,
+  ...(
+    ['broker', 'cleaner', 'furniture', 'repairer', 'porter', 'propertycom', 'other', 'cooperate'] as const
+  ).map((w): PersonChoice => {
+    const k = PARTNERS.find((p) => p.word === w)!;
+    return { word: k.word, label: k.label, picker: PARTNER_PICKER };
+  }),
+];
 
 /** Every kind word the client knows. */
 export const KIND_WORDS: readonly KindWord[] = [

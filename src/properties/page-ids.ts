@@ -19,3 +19,10 @@ export function listPages(kind: string): ListPages {
 
 /** The property detail screens (company rows open the house's). */
 export const DETAIL_PAGES = [HOUSE, PARKING].map((k) => `${k.word}-view`);
+
+/** The key forms: the house side, the person side and the owner side. */
+export const KEY_FORM_PAGES = [
+  'house-view-0-key_lend_seehouse',
+  'key_lend_yet_seehouse',
+  'house-view-0-key_yet_seehouse',
+] as const;

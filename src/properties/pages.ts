@@ -4,7 +4,7 @@
  * with the screens, so the start-up bundle carries none of the tables.
  */
 import { familyPages, type PageTable } from '../navigation/registry.ts';
-import { DETAIL_PAGES, PROPERTY_KINDS, listPages } from './page-ids.ts';
+import { DETAIL_PAGES, KEY_FORM_PAGES, PROPERTY_KINDS, listPages } from './page-ids.ts';
 
 const ids = PROPERTY_KINDS.map(listPages);
 const lists = () => import('./kinds.ts').then((m) => m.PROPERTY_LISTS);
@@ -34,5 +34,10 @@ export const propertyPages: PageTable = {
   ...familyPages(DETAIL_PAGES, () => import('./detail-kinds.ts').then((m) => m.PROPERTY_DETAILS), {
     page: (r) => r.page,
     setup: () => import('./house-view.ts').then((m) => m.propertyViewSetup),
+  }),
+  // The key forms are rows of the form family's save form.
+  ...familyPages(KEY_FORM_PAGES, () => import('./key-forms.ts').then((m) => m.KEY_FORMS), {
+    page: (r) => r.id,
+    setup: () => import('../widgets/form/save-form.ts').then((m) => m.saveFormSetup),
   }),
 };

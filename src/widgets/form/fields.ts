@@ -146,7 +146,8 @@ export interface AnswerField extends Row {
   kind: 'answer';
   /** The answered id and number; the shown text (at a fill, the number) is kept under `<names[0]>_select`. */
   names: readonly string[];
-  hint: string;
+  /** The text shown until answered; it may follow the form's values (the kind chosen). */
+  hint: string | ((ctx: FormContext) => string);
   open: (form: FormEdit) => void;
   /** The record fields of the id and the number; default the names. */
   from?: readonly string[];
@@ -488,7 +489,7 @@ export const cascade = (
 export const answer = (
   label: string,
   names: readonly string[],
-  hint: string,
+  hint: AnswerField['hint'],
   open: AnswerField['open'],
   o: Extra<AnswerField> = {},
 ): AnswerField => ({ kind: 'answer', label, names, hint, open, ...o });

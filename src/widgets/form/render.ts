@@ -213,11 +213,13 @@ function row(f: Field, model: FormModel): TemplateResult | typeof nothing {
       return popupRow(f, model, shownKey(f), v(shownKey(f)), f.names, () => {
         void chooseCascade(model, f);
       });
-    case 'answer':
-      return popupRow(f, model, shownKey(f), v(shownKey(f)), f.names, () => {
+    case 'answer': {
+      const hint = typeof f.hint === 'string' ? f.hint : f.hint(model.ctx);
+      return popupRow({ ...f, hint }, model, shownKey(f), v(shownKey(f)), f.names, () => {
         model.ask();
         f.open(model);
       });
+    }
     case 'tick':
       return html`<div class="form-field">
         ${label(f)}<label class="form-tick"

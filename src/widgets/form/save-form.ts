@@ -35,10 +35,19 @@ export interface SaveFormRow extends FormSpec {
   id: string;
   /** The header title of each mode. */
   titles: { add: string; edit: string };
+  /** The header title from the entry, in place of the mode's (the key forms' 借钥匙 / 还钥匙). */
+  title?: (ctx: FormContext) => string;
   /** The page title while the form is shown. */
   pageTitle?: string;
   /** Where "保存" stands: at the right of the header (default) or under the rows. */
   saveAt?: 'header' | 'foot';
+  /** The rows scroll back to their top once the checks pass, before the payload goes. */
+  scrollTopFirst?: true;
+  /**
+   * What a visit left without saving hands the next entry, after its reset
+   * (`left` is the form as it was left, `entry` the new entry's parameters).
+   */
+  keep?: (left: FormContext, entry: Readonly<Record<string, string>>) => Values;
   /** Sends the payload; resolves with the reply, or undefined when nothing came (offline, transport failure). */
   send: (ctx: FormContext, payload: Values) => Promise<Envelope<unknown> | undefined>;
   /**
@@ -73,6 +82,9 @@ export function saveFormSetup(row: SaveFormRow): ScreenSetup {
 export function setupSaveForm(screen: Screen, row: SaveFormRow): FormModel {
   const parts = row.parts?.(screen, () => draw()) ?? {};
   const model = new FormModel(row, () => draw(), parts);
+  /** The form as the last visit was left, when it was left unsaved. */
+  let left: FormContext | null = null;
+  let saved = false;
 
   const save = oncePerFlight(async (): Promise<void> => {
     const stop = model.check();
@@ -82,6 +94,7 @@ export function setupSaveForm(screen: Screen, row: SaveFormRow): FormModel {
     }
     const sent: FormContext = { ...model.ctx, values: { ...model.values } };
     const payload = model.payload();
+    if (row.scrollTopFirst) screen.root.querySelector('.form-scroll')?.scrollTo({ top: 0 });
     const stay = model.later(() => back());
     const reply = await row.send(sent, payload);
     if (!reply) return;
@@ -90,6 +103,9 @@ export function setupSaveForm(screen: Screen, row: SaveFormRow): FormModel {
       return;
     }
     row.saved(sent, reply);
+    // Saved: nothing of this visit is handed on, also when it was left before the reply.
+    left = null;
+    saved = true;
     stay();
   });
 
@@ -100,7 +116,7 @@ export function setupSaveForm(screen: Screen, row: SaveFormRow): FormModel {
   const draw = (): void => {
     const foot = row.saveAt === 'foot';
     render(
-      html`${header(model.mode === 'edit' ? row.titles.edit : row.titles.add, {
+      html`${header(row.title?.(model.ctx) ?? (model.mode === 'edit' ? row.titles.edit : row.titles.add), {
           back: 'text',
           right: foot ? undefined : saveButton,
         })}
@@ -113,9 +129,16 @@ export function setupSaveForm(screen: Screen, row: SaveFormRow): FormModel {
   };
   draw();
 
-  screen.onHide(() => model.reset());
+  screen.onHide(() => {
+    left =
+      row.keep && !saved ? { ...model.ctx, entry: { ...model.entry }, values: { ...model.values } } : null;
+    saved = false;
+    model.reset();
+  });
   listen(screen, 'go_to_parameter', (params) => {
     model.enter(params);
+    if (row.keep && left) Object.assign(model.values, row.keep(left, model.entry));
+    left = null;
     if (row.enter) row.enter(model, params);
     else model.fill(params);
   });
