@@ -162,6 +162,20 @@ test.describe('parking detail screen', () => {
     await expect(view(app)).toBeVisible();
   });
 
+  test('a viewing record reads as a viewing of the space', async ({ app }) => {
+    // The panel lists type 2 only; a server that sends a viewing among them still gets it drawn right.
+    await app.page.route(`**/${LIST}/**`, async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { data: { item_list: Record<string, unknown>[] } };
+      Object.assign(body.data.item_list[0], { see_type: '1', user_num: 'KH00009', content: '不显示的正文' });
+      await route.fulfill({ response: res, json: body });
+    });
+    await open(app, DEMO_PARKINGS.unmanaged);
+    const first = records(app).first();
+    await expect(first).toContainText('带客户【KH00009】看车位');
+    await expect(first).not.toContainText('不显示的正文');
+  });
+
   test('the edit and photo buttons hand on the record and the whole reply', async ({ app }) => {
     await app.standIn('parking-save');
     await app.standIn('parking-view-photograph_parking');
