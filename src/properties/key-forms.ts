@@ -13,7 +13,7 @@ import type { ScreenEvents } from '../navigation/events.ts';
 import { toast } from '../platform/dialogs.ts';
 import { text } from '../server/wire.ts';
 import { lendKey, ownerKey } from '../data/keys.ts';
-import { PERSON_KINDS, type PersonChoice } from '../data/kinds.ts';
+import { PARTNER_PICKER, PERSON_KINDS, type PersonChoice } from '../data/kinds.ts';
 import { photoStripPart, photoStripRow } from '../followup/photo-strip.ts';
 import {
   answer,
@@ -47,10 +47,9 @@ function openPersonPicker(form: FormEdit): void {
     toast('请选择用户类型');
     return;
   }
-  const { page } = kind.picker;
   go_to_view(
-    page,
-    page === 'select_eight_object_list'
+    kind.picker.page,
+    kind.picker === PARTNER_PICKER
       ? { table_type: kind.word, title: kind.label, item_id: '0', item_type: '0', prv_page: HOUSE_SIDE }
       : { item_id: form.ctx.entry.item_id ?? '', prv_page: HOUSE_SIDE },
   );
