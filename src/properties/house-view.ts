@@ -92,7 +92,7 @@ export function expandedBlock(row: PropertyDetailRow, r: PropertyRecord, s: Card
     ${buttonRow(row, r, s)}
     <div class="detail-line hv-lines">
       ${row.lines(r, s)}
-      <div class="detail-line detail-end hv-last">
+      <div class="detail-line detail-end hv-line hv-last">
         <span>${ownerLine(r)}</span>
         <button
           type="button"
