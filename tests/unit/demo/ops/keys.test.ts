@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { HOUSES } from '../../demo/records/houses.ts';
-import { rowsOf } from '../../demo/records/table.ts';
-import { createDemo } from '../../demo/server.ts';
+import { HOUSES } from '../../../../demo/records/houses.ts';
+import { rowsOf } from '../../../../demo/records/table.ts';
+import { createDemo } from '../../../../demo/server.ts';
 
 const demo = createDemo({ dist: 'dist', test: false, demoPassword: 'demo' });
 const sid = demo.store.newSession(demo.store.admins[0].id);

@@ -3,10 +3,10 @@
  * side from the house screen's key buttons, the person side from a person's
  * screen (through the test build's navigation, until those screens land).
  */
-import { test, expect, type App } from './fixtures.ts';
-import { choose, pictures, sheetItem, uploadsSince } from './photos-helpers.ts';
-import { houses } from './properties-helpers.ts';
-import type { Property } from '../../demo/records/property.ts';
+import { test, expect, type App } from '../fixtures.ts';
+import { choose, pictures, sheetItem, uploadsSince } from '../photos-helpers.ts';
+import { houses } from './helpers.ts';
+import type { Property } from '../../../demo/records/property.ts';
 
 const LEND = 'house-view-0-key_lend_seehouse';
 const PERSON = 'key_lend_yet_seehouse';
