@@ -31,8 +31,15 @@ export interface ContractSeed {
   customer: boolean;
   /** The trusteeship kind whose contract on the same property a tenancy names. */
   trusteeship?: string;
-  /** The row that carries a script in its status text. */
+  /** The row that carries a script in its status and days texts. */
   hostile?: number;
+  /**
+   * Ids the server still answers with a chain none of whose versions carries
+   * them (a renumbered contract), by the chain's root.
+   */
+  renumbered?: Readonly<Record<number, number>>;
+  /** An id whose chain reply holds no version. */
+  emptyChain?: number;
 }
 
 /**
@@ -65,6 +72,8 @@ export const CONTRACT_SEEDS: readonly ContractSeed[] = [
     ],
     customer: true,
     trusteeship: 'trusteeship',
+    renumbered: { 900: 12 },
+    emptyChain: 901,
   },
   {
     word: 'cape',
@@ -117,6 +126,10 @@ const STATUS_WORDS: Record<number, [string, string]> = {
   4: ['空置中', '#f37b1d'],
 };
 
+/** A days text carrying a script and a handler, on the same row. */
+export const HOSTILE_CONTRACT_DAY =
+  '<b>30天</b><script>window.__pwned=1</script><img src="y" onerror="window.__pwned=1">';
+
 /** A status text carrying a script and a handler: the client must show only its text. */
 export const HOSTILE_CONTRACT_STATUS =
   '<span style="color:#4cd964">正常</span><script>window.__pwned=1</script><img src="x" onerror="window.__pwned=1">';
@@ -143,12 +156,57 @@ function entryTime(daysBack: number): string {
 function propertyOf(side: Side, p: Property): Record<string, unknown> {
   return {
     [`${side}_id`]: p.id,
+    // The detail screen's name for it.
+    [`to_${side}_id`]: p.id,
     [`to_${side}_num`]: p[`${side}_num`],
     [`${side}_property_format`]: p.property_format,
     [`${side}_address_format`]: p.address_format,
     owners_name: p.owners_name ?? '',
     owners_mobile: p.owners_mobile ?? '',
   };
+}
+
+const PAYMENT_WAYS = ['押一付三', '押一付一', '押二付六', '年付'];
+const TENANTS = ['林晓雨', '陈建国', '王思远', '赵敏', '周子涵'];
+
+/**
+ * What the detail screen reads of a version besides the list fields. The
+ * fixtures go by the id: every 4th from 1 has no photo list at all, every 4th
+ * from 2 an empty one; a customer's contract has no tenant on every 5th from 3.
+ */
+function detailOf(k: ContractSeed, n: number, root: number, p: Property): Record<string, unknown> {
+  const start = Date.UTC(2025, (root * 5 + n) % 12, 1 + (n % 27));
+  const day = (t: number): string => new Date(t).toISOString().slice(0, 10);
+  const year = 365 * 86400000;
+  const price = 1800 + ((n * 370) % 9000);
+  const pictures = Array.isArray(p.attachment_list) ? p.attachment_list : [];
+  const d: Record<string, unknown> = {
+    signed_date_format: day(start - 3 * 86400000),
+    start_date_format: day(start),
+    end_date_format: day(start + year),
+    owners_id_card: `44030019${String(700101 + n * 13).slice(0, 6)}${String(1000 + n).slice(-4)}`,
+    owners_address: `深圳市福田区莲花路${n}号`,
+    bank_name: '招商银行深圳分行',
+    bank_account: p.owners_name ?? '',
+    bank_code: `6225${String(880000000000 + n * 7919).padStart(12, '0')}`,
+    payment_way_format: PAYMENT_WAYS[n % PAYMENT_WAYS.length],
+    price_format: String(price),
+    deposit_format: String(price),
+    total_format: String(price * 12),
+    agent_price_format: String(Math.round(price / 2)),
+    rent_free: String(n % 3 === 0 ? 15 : 0),
+    content: '空调、冰箱、洗衣机',
+    remark: n % 3 === 1 ? '按时交租' : '',
+  };
+  if (n % 4 !== 1) d.attachmentList = n % 4 === 2 ? [] : pictures;
+  if (k.customer && n % 5 !== 3)
+    d.userInfo = {
+      real_name: TENANTS[n % TENANTS.length],
+      user_num: `KH${String(10000 + ((n * 37) % 900)).padStart(6, '0')}`,
+      id_card: `44030119${String(800101 + n * 17).slice(0, 6)}${String(2000 + n).slice(-4)}`,
+      mobile: `139${String(20000000 + n * 4871).slice(0, 8)}`,
+    };
+  return d;
 }
 
 function seedKind(k: ContractSeed, store: Store): Contract[] {
@@ -184,13 +242,16 @@ function seedKind(k: ContractSeed, store: Store): Contract[] {
       price: String(side === 'house' ? 1800 + ((n * 370) % 9000) : 300 + ((n * 50) % 900)),
       display: String(display),
       display_format: n === k.hostile ? HOSTILE_CONTRACT_STATUS : statusText(display),
+      ...detailOf(k, n, root, property),
     };
-    const day = dayText(display, n);
+    const day = n === k.hostile ? HOSTILE_CONTRACT_DAY : dayText(display, n);
     if (day !== undefined) row.day = day;
     rows.push(row);
   }
   return rows;
 }
+
+export const statusMarkup = statusText;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -229,4 +290,14 @@ export const CONTRACTS: ReadonlyMap<string, RecordTable<Contract>> = new Map(
 export function contractRows(store: Store, word: string): Contract[] {
   const table = CONTRACTS.get(word);
   return table ? rowsOf(store, table) : [];
+}
+
+/** The root of the chain a contract belongs to. */
+export const rootOf = (c: Contract): string => (c.parent_id !== '0' ? c.parent_id : c.id);
+
+/** The versions of the chain rooted at `root`, the root first, then by id. */
+export function chainOf(store: Store, word: string, root: string): Contract[] {
+  return contractRows(store, word)
+    .filter((c) => rootOf(c) === root)
+    .sort((a, b) => Number(a.id) - Number(b.id));
 }

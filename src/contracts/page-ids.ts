@@ -7,3 +7,6 @@ import { CONTRACTS } from '../data/kinds.ts';
 import { listPages } from '../properties/page-ids.ts';
 
 export const CONTRACT_LIST_PAGES = CONTRACTS.map((k) => listPages(k.word));
+
+/** The detail screen of each contract kind. */
+export const CONTRACT_VIEW_PAGES = CONTRACTS.map((k) => `${k.word}-view`);

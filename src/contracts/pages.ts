@@ -1,10 +1,11 @@
 /**
  * The page ids of the contract subsystem. The lists are members of the
  * entity list family and their search forms rows of the form family's search
- * form; both tables load with the screens.
+ * form; the detail screens are one family over the kind table. The tables
+ * load with the screens.
  */
 import { familyPages, type PageTable } from '../navigation/registry.ts';
-import { CONTRACT_LIST_PAGES } from './page-ids.ts';
+import { CONTRACT_LIST_PAGES, CONTRACT_VIEW_PAGES } from './page-ids.ts';
 
 const lists = () => import('./lists.ts').then((m) => m.CONTRACT_LISTS);
 const entityList = () => import('../properties/entity-list.ts');
@@ -28,4 +29,8 @@ export const contractPages: PageTable = {
       setup: () => import('../widgets/form/search-form.ts').then((m) => m.searchFormSetup),
     },
   ),
+  ...familyPages(CONTRACT_VIEW_PAGES, () => import('./kinds.ts').then((m) => m.CONTRACT_KINDS), {
+    page: (k) => k.view,
+    setup: () => import('./view.ts').then((m) => m.contractView),
+  }),
 };

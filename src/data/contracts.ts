@@ -1,8 +1,10 @@
 /**
  * Contracts (`agreement` records) of the seven kinds: the list row as the
- * screens read it, the kind's list operation, and the renewal-chain rule that
- * decides which version a row opens.
+ * screens read it, the kind's list operation, the renewal-chain rule that
+ * decides which version a row opens, and the detail screen's operations (the
+ * chain of versions, the termination).
  */
+import { request, type Envelope } from '../server/request.ts';
 import type { Segment } from '../server/url.ts';
 import { text, type WireValue } from '../server/wire.ts';
 import type { ContractWord } from './kinds.ts';
@@ -46,4 +48,56 @@ export function chainRoot(c: Pick<Contract, 'id' | 'parent_id'>): string {
   const parent = text(c.parent_id).trim();
   if (/^\d+$/.test(parent) && Number(parent) > 0) return parent.replace(/^0+/, '');
   return text(c.id);
+}
+
+/** A picture of a contract version. */
+export interface ContractPhoto {
+  path?: WireValue;
+  path_thumb?: WireValue;
+}
+
+/** The tenant of a version. */
+export interface ContractTenant {
+  real_name?: WireValue;
+  user_num?: WireValue;
+  id_card?: WireValue;
+  mobile?: WireValue;
+}
+
+/** One version of a renewal chain, as the detail screen reads it. */
+export interface Agreement extends Contract {
+  pact_num?: WireValue;
+  to_house_id?: WireValue;
+  to_house_num?: WireValue;
+  to_parking_id?: WireValue;
+  to_parking_num?: WireValue;
+  signed_date_format?: WireValue;
+  start_date_format?: WireValue;
+  end_date_format?: WireValue;
+  is_favorite?: WireValue;
+  userInfo?: ContractTenant | null;
+  attachmentList?: ContractPhoto[] | null;
+}
+
+/** `data` of the chain reply: the versions in the server's order, and the paid-to date. */
+export interface ContractChain {
+  item_list?: Agreement[] | null;
+  /** The tenancy's paid-to date. */
+  to_pay_time?: WireValue;
+  /** The trusteeship's paid-to date. */
+  trusteeship_to_pay_time?: WireValue;
+  [field: string]: unknown;
+}
+
+/** The whole renewal chain of the contract that holds version `id`. */
+export function contractChain(word: ContractWord, id: string): Promise<Envelope<ContractChain> | undefined> {
+  return request<ContractChain>(`napi/get_${word}_history_list`, [id], { method: 'GET' });
+}
+
+/** Ends a contract version with a cause; `parent_id` is the id the screen was opened with. */
+export function terminateContract(
+  word: ContractWord,
+  form: { id: string; parent_id: string; cause: string },
+): Promise<Envelope | undefined> {
+  return request(`napi2/change_display_${word}`, [], { method: 'POST', form });
 }

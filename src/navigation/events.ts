@@ -47,6 +47,9 @@ export interface ScreenEvents {
   change_title: { title: string };
   /** The stay-permit form -> user-view: the new state's label. */
   refresh_change_stay: { stay_display: string };
+  // Contracts: the move-out form ended the shown version, the move-out records restored one.
+  refresh_save_data: { init?: number; item_id?: string };
+  pact_reset: { agreement_id?: string };
   // Home screen.
   index_init: Params;
   refresh_notice: Params;

@@ -24,7 +24,8 @@
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { EventName, Params } from '../navigation/events.ts';
-import { fire, listen } from '../navigation/nav.ts';
+import { back, fire, listen } from '../navigation/nav.ts';
+import { toast } from '../platform/dialogs.ts';
 import type { Screen } from '../platform/screen-stack.ts';
 import { failed, type Envelope } from '../server/request.ts';
 import { text } from '../server/wire.ts';
@@ -105,6 +106,11 @@ export interface DetailSpec<R extends Params, X extends object> {
   refreshOn?: readonly EventName[];
   /** Controls of the record's blocks by `data-action`; expand, collapse and favorite are the lifecycle's. */
   actions?: Record<string, (a: DetailAction<R, X>) => void>;
+  /**
+   * An entry without an id (empty or 0) says so and goes back, asking the
+   * server nothing, the panel included.
+   */
+  requireId?: true;
   /** At entry, after the state is fresh and before the fetch (close the screen's own pop-ups). */
   onEntry?: (state: DetailState<R> & X) => void;
   /** A successful detail reply is in, before it is drawn. */
@@ -261,6 +267,11 @@ export function detailScreen<R extends Params, X extends object = Record<never, 
     carousel?.set([]);
     panel?.reset(state.id);
     draw();
+    if (spec.requireId && (state.id.trim() === '' || Number(state.id) === 0)) {
+      toast('参数错误');
+      back();
+      return;
+    }
     void fetchRecord();
     void panel?.load();
   });

@@ -237,7 +237,6 @@ test.describe('every contract list of the member table', () => {
   }) => {
     for (const m of MEMBERS) {
       const view = `${m.word}-view`;
-      await app.standIn(view);
       await app.go_to_active(`${m.word}-list`);
       await expect(rows(app, m.word).first()).toBeVisible();
       const page = byStatus(seeded(app, m.word), 'all').slice(0, 20);
@@ -373,12 +372,6 @@ test.describe('the trusteeship list', () => {
     const renewal = rows(app, m.word).first();
     // The newest row is the third version of contract 57.
     await expect(renewal).toHaveAttribute('data-row-id', '80');
-    // Until the detail screen is built the shipped build says so.
-    await renewal.locator('a').click();
-    await expect(app.toast('建设中...')).toBeVisible();
-    expect(await app.visible()).toEqual(['index', `${m.word}-list`]);
-
-    await app.standIn(`${m.word}-view`);
     await renewal.locator('a').click();
     await expect(app.shown(`${m.word}-view`)).toBeVisible();
     expect(await app.received(`${m.word}-view`)).toEqual([['go_to_parameter', { item_id: '57' }]]);
