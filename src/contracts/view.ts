@@ -22,6 +22,7 @@ import { hostPanel } from '../followup/panel.ts';
 import { favoriteLabel, favoriteOf, isFavorite } from '../staff/favorite.ts';
 import { detailScreen, type DetailState } from '../widgets/detail-screen.ts';
 import { markup, safeUrl } from '../widgets/markup.ts';
+import { PHONE_ICON } from '../widgets/icons.ts';
 import { bindPreview } from '../widgets/preview.ts';
 import type { ContractButton, ContractKindRow } from './kinds.ts';
 import './contract-view.css';
@@ -67,7 +68,7 @@ export function offers(v: Agreement, action: 'move-out' | 'terminate'): boolean 
 }
 
 const line = (label: string, value: unknown, right?: TemplateResult | typeof nothing): TemplateResult =>
-  html`<div class="cv-line">
+  html`<div class="detail-line cv-line">
     <span class="cv-label">${label}</span><span class="cv-value">${value}</span>${right ?? nothing}
   </div>`;
 
@@ -79,27 +80,27 @@ function statusOf(v: Agreement, local: LocalStatus | undefined): TemplateResult 
 
 const phone = (n: unknown): TemplateResult =>
   html`<button type="button" class="cv-phone" data-action="dial" data-number=${text(n)}>
-    ${text(n)}<i class="cv-phone-icon" aria-hidden="true"></i>
+    ${text(n)}${PHONE_ICON}
   </button>`;
 
 function summary(k: ContractKindRow, v: Agreement, s: State): TemplateResult {
   const side = k.side;
   const object = side === 'house' ? '房源' : '车位';
-  return html`<div class="cv-card">
-    <div class="cv-line cv-pair">
+  return html`<div class="detail-card cv-card">
+    <div class="detail-line detail-end cv-line">
       <span>合同编号：${text(v.pact_num)}</span>
       <span>合同状态：${statusOf(v, s.local.get(v))}</span>
     </div>
-    <div class="cv-line cv-pair">
+    <div class="detail-line detail-end cv-line">
       <span>${object}编号：${text(v[`to_${side}_num`])}</span>
       <button type="button" class="detail-btn cv-object" data-action="object">查看${object}</button>
     </div>
-    <div class="cv-line">签订日期：${text(v.signed_date_format)}</div>
-    <div class="cv-line">
+    <div class="detail-line">签订日期：${text(v.signed_date_format)}</div>
+    <div class="detail-line">
       ${k.detail.termLabel}${text(v.start_date_format)} 至 ${text(v.end_date_format)}
       <span class="cv-day">${markup(text(v.day))}</span>
     </div>
-    <div class="cv-line cv-pair">
+    <div class="detail-line detail-end cv-line">
       <span
         >${object}地址：<b>${text(v[`${side}_property_format`])}</b>${text(v[`${side}_address_format`])}</span
       >
@@ -177,14 +178,14 @@ function photos(v: Agreement): TemplateResult {
         )}
       </div>`
     : html`<span class="cv-no-photo">暂无图片</span>`;
-  return html`<div class="cv-line cv-photos-line">
+  return html`<div class="detail-line cv-line cv-photos-line">
     <span class="cv-label">合同照片：</span>${strip}
     <button type="button" class="detail-arrow detail-up" data-action="collapse" aria-label="收起"></button>
   </div>`;
 }
 
 function details(k: ContractKindRow, v: Agreement, s: State): TemplateResult {
-  return html`<div class="cv-block" ?hidden=${!s.expanded}>
+  return html`<div class="detail-block cv-block" ?hidden=${!s.expanded}>
     <div class="detail-buttons cv-buttons">${k.detail.buttons.map((b) => button(b, v, s))}</div>
     <div class="cv-lines">${parties(k, v)} ${photos(v)}</div>
   </div>`;

@@ -80,7 +80,11 @@ function buttonRow(row: PropertyDetailRow, r: PropertyRecord, s: CardState): Tem
             ${b.label}
           </button>`,
       )}
-    <button type="button" class="detail-btn hv-btn hv-fav ${s.favorite ? 'on' : ''}" data-action="favorite">
+    <button
+      type="button"
+      class="detail-btn detail-fav hv-btn hv-fav ${s.favorite ? 'on' : ''}"
+      data-action="favorite"
+    >
       ${favoriteLabel(s.favorite)}
     </button>
   </div>`;
@@ -167,7 +171,7 @@ function setupPropertyView(screen: Screen, row: PropertyDetailRow): void {
         html`<div class="hv-move" role="dialog" aria-label="设置搬家状态">
           <div class="hv-move-head">
             <span>设置搬家状态：</span>
-            <button type="button" class="hv-move-close" aria-label="关闭" @click=${close}></button>
+            <button type="button" class="detail-close" aria-label="关闭" @click=${close}></button>
           </div>
           <div class="hv-move-label">搬家状态：</div>
           <div class="hv-move-choices">

@@ -2,23 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { CUSTOMERS, LIST_KIND_HOLDS, LIST_KIND_STATUS } from '../../../../demo/records/customers.ts';
 import { rowsOf } from '../../../../demo/records/table.ts';
-import { createDemo } from '../../../../demo/server.ts';
-
-const demo = createDemo({ dist: 'dist', test: false, demoPassword: 'demo' });
-const sid = demo.store.newSession(demo.store.admins[0].id);
+import { signedInDemo } from '../call.ts';
 
 type Reply = { success: boolean; message: string; data: Record<string, unknown> & { item_list: Row[] } };
 type Row = Record<string, string>;
 
-async function call(path: string, form?: Record<string, string>): Promise<Reply> {
-  const res = await demo.app.fetch(
-    new Request(`http://127.0.0.1/admincp.php/${path}?sid=${sid}&p=`, {
-      method: form ? 'POST' : 'GET',
-      body: form ? new URLSearchParams(form) : undefined,
-    }),
-  );
-  return (await res.json()) as Reply;
-}
+const { demo, call } = signedInDemo<Reply>();
 
 const customers = () => rowsOf(demo.store, CUSTOMERS);
 

@@ -1,18 +1,9 @@
-import { test, expect, type App } from './fixtures.ts';
-import { chainOf, contractRows, type Contract } from '../../demo/records/contracts.ts';
-import { payTimeOf } from '../../demo/ops/contracts.ts';
+import { test, expect, type App } from '../fixtures.ts';
+import { chainOf, contractRows, type Contract } from '../../../demo/records/contracts.ts';
+import { payTimeOf } from '../../../demo/ops/contracts.ts';
 
-const TENANCY = [
-  '出租方信息：',
-  '承租人姓名：',
-  '承租人身份证：',
-  '承租人电话：',
-  '付款方式：',
-  '租金：',
-  '押金：',
-  '发布时间：',
-  '备注说明：',
-];
+const TENANT = ['承租人姓名：', '承租人身份证：', '承租人电话：'];
+const TENANCY = ['出租方信息：', ...TENANT, '付款方式：', '租金：', '押金：', '发布时间：', '备注说明：'];
 const OWNER = ['业主姓名：', '业主身份证：', '手机/座机：', '业主地址：'];
 const TRUSTEESHIP = [
   ...OWNER,
@@ -21,17 +12,13 @@ const TRUSTEESHIP = [
 ];
 const RENTAL = [
   ...OWNER,
-  ...[
-    '承租人姓名：',
-    '承租人身份证：',
-    '承租人电话：',
-    '付款方式：',
-    '租金：',
-    '押金：',
-    '中介佣金：',
-    '发布时间：',
-    '备注说明：',
-  ],
+  ...TENANT,
+  '付款方式：',
+  '租金：',
+  '押金：',
+  '中介佣金：',
+  '发布时间：',
+  '备注说明：',
 ];
 
 interface Member {
@@ -416,7 +403,7 @@ test.describe('contract detail screens', () => {
     await expect(button(app, 'pact', '退租')).toHaveCount(0);
     await expect(card(app, 'pact').locator('.cv-ended')).toHaveText('终止合同');
 
-    const status = card(app, 'pact').locator('.cv-pair').first();
+    const status = card(app, 'pact').locator('.detail-end').first();
     const shownBefore = await status.innerHTML();
     await app.fire('pact-view', 'pact_reset', { agreement_id: middle.id });
     await app.frames();

@@ -1,12 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { CONTRACT_SEEDS } from '../../demo/records/contracts.ts';
-import { createDemo } from '../../demo/server.ts';
-import { offers, shownIndex, versionsOf } from '../../src/contracts/view.ts';
-import type { Agreement } from '../../src/data/contracts.ts';
-
-const demo = createDemo({ dist: 'dist', test: false, demoPassword: 'demo' });
-const sid = demo.store.newSession(demo.store.admins[0].id);
+import { CONTRACT_SEEDS } from '../../../demo/records/contracts.ts';
+import { signedInDemo } from '../demo/call.ts';
+import { offers, shownIndex, versionsOf } from '../../../src/contracts/view.ts';
+import type { Agreement } from '../../../src/data/contracts.ts';
 
 interface Reply {
   success: boolean;
@@ -14,15 +11,7 @@ interface Reply {
   data?: { item_list: Agreement[]; to_pay_time?: string; trusteeship_to_pay_time?: string };
 }
 
-async function call(path: string, form?: Record<string, string>): Promise<Reply> {
-  const res = await demo.app.fetch(
-    new Request(`http://127.0.0.1/admincp.php/${path}?sid=${sid}&p=`, {
-      method: form ? 'POST' : 'GET',
-      body: form ? new URLSearchParams(form) : undefined,
-    }),
-  );
-  return (await res.json()) as Reply;
-}
+const { call } = signedInDemo<Reply>();
 
 describe('the version a contract screen shows', () => {
   const chain = [{ id: '12' }, { id: 25 }, { id: '44' }] as Agreement[];
