@@ -21,6 +21,8 @@ import { CUSTOMER } from '../records/kinds.ts';
 import { findRow, rowsOf } from '../records/table.ts';
 import type { Store } from '../store.ts';
 import { isFavorite } from './house-view.ts';
+import { uploadByPath, uploadUrl } from './upload.ts';
+import { pad } from '../records/people.ts';
 
 /** What the stay-permit form posted, newest last. */
 export interface StayChange {
@@ -48,9 +50,15 @@ function seesOf(store: Store, id: string): FollowUp[] {
 function wire(req: OpRequest, c: Customer): Record<string, unknown> & { id: string } {
   const { picture, photos, ...rest } = c;
   const sees = seesOf(req.store, c.id);
+  const thumb = (path: string | undefined): string => {
+    const u = path ? uploadByPath(req.store, path) : undefined;
+    return u ? uploadUrl(req.origin, u, true) : '';
+  };
   return {
     ...rest,
-    path_thumb: picture ? pictureUrl(req, picture) : '',
+    path_thumb: c.path_val ? thumb(c.path_val) : picture ? pictureUrl(req, picture) : '',
+    id_card_face_path_thumb: thumb(c.id_card_face_val),
+    id_card_back_path_thumb: thumb(c.id_card_back_val),
     seehouse_count: String(sees.length),
     seehouse_info: sees.length ? { content: sees[0].content } : null,
     path_list: Array.from({ length: Number(photos) || 0 }, (_, i) => ({
@@ -109,7 +117,101 @@ function changeStay(req: OpRequest) {
   return ok(undefined, '办理成功');
 }
 
+/** The fields the customer form sends, stored as they come. */
+const SAVED = [
+  'real_name',
+  'mobile',
+  'mobile_2',
+  'mobile_3',
+  'phone',
+  'phone_2',
+  'phone_3',
+  'id_card',
+  'sex',
+  'native_place',
+  'car_brand',
+  'car_version',
+  'car_number',
+  'job_name',
+  'marriage',
+  'source',
+  'display_company',
+  'stay_display',
+  'display_purchase',
+  'txt_address',
+  'company_id',
+  'company_name',
+  'birthday',
+  'country_id',
+  'country_name',
+  'nation_id',
+  'nation_name',
+  'id_card_address',
+  'display_cooperate',
+  'is_owners',
+  'display_parking',
+  'display',
+] as const;
+
+const SEX_TEXT: Record<string, string> = { '0': '未知', '1': '男', '2': '女' };
+const MARRIAGE_TEXT: Record<string, string> = { '0': '未知', '1': '已婚', '2': '未婚' };
+
+/**
+ * Adds (id 0) or edits a customer. A missing name or mobile is refused; an ID
+ * card or a mobile that another customer has is refused with that customer's
+ * id, so the form can offer to open them.
+ */
+function saveCustomer(req: OpRequest) {
+  const f = req.form;
+  const id = req.segments[0] ?? '0';
+  const rows = rowsOf(req.store, CUSTOMERS);
+  const editing = id !== '0' ? findRow(req.store, CUSTOMERS, id) : undefined;
+  if (id !== '0' && !editing) return fail('客户不存在');
+  if (!f.real_name) return fail('请输入姓名');
+  if (!f.mobile) return fail('请输入手机号1');
+  const others = rows.filter((c) => c.id !== id);
+  const sameCard = f.id_card ? others.find((c) => c.id_card === f.id_card) : undefined;
+  if (sameCard) return fail(sameCard.id, 'fail_goto_user_id_card');
+  const mobiles = [f.mobile, f.mobile_2, f.mobile_3].filter(Boolean);
+  const sameMobile = others.find((c) =>
+    [c.mobile, c.mobile_2, c.mobile_3].some((m) => m && mobiles.includes(m)),
+  );
+  if (sameMobile) return fail(sameMobile.id, 'fail_goto_user_mobile');
+
+  const c: Customer =
+    editing ??
+    (() => {
+      const nid = req.store.nextId();
+      const fresh: Customer = {
+        id: nid,
+        user_num: `KH${pad(Number(nid), 5)}`,
+        real_name: '',
+        picture: '',
+        id_card: '',
+        mobile: '',
+        photos: '0',
+      };
+      // Newest first, so the list's first page shows it.
+      rows.unshift(fresh);
+      return fresh;
+    })();
+  for (const k of SAVED) c[k] = f[k] ?? '';
+  for (const k of Object.keys(CUSTOMER_CODES) as (keyof typeof CUSTOMER_CODES)[]) {
+    c[`${k}_format`] = (CUSTOMER_CODES[k] as Record<string, string>)[c[k]] ?? '';
+  }
+  c.sex_format = SEX_TEXT[c.sex] ?? '';
+  c.marriage_format = MARRIAGE_TEXT[c.marriage] ?? '';
+  c.birthday_format = c.birthday;
+  c.referee_user_id = f.to_user_id ?? '';
+  c.referee_user_num = f.to_user_num ?? '';
+  c.path_val = f.path ?? '';
+  c.id_card_face_val = f.id_card_face ?? '';
+  c.id_card_back_val = f.id_card_back ?? '';
+  return ok(undefined, '保存成功');
+}
+
 export function register(table: OpTable): void {
+  table.add('napi/user_save', saveCustomer, { write: true });
   table.add('napi/get_user_list', customerList);
   table.add('napi/get_user_info', customerInfo);
   table.add('napi2/change_stay_display_user', changeStay, { write: true });

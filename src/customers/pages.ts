@@ -29,4 +29,5 @@ export const customerPages: PageTable = {
   ),
   [CUSTOMER_PAGES.view]: () => import('./view.ts').then((m) => m.setup),
   [CUSTOMER_PAGES.stay]: () => import('./stay-form.ts').then((m) => m.setup),
+  [CUSTOMER_PAGES.save]: () => import('./save-form.ts').then((m) => m.setup),
 };

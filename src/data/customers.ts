@@ -85,3 +85,13 @@ export interface StayChange {
 export function changeStayDisplay(ids: string, change: StayChange): Promise<Envelope | undefined> {
   return request('napi2/change_stay_display_user', [], { method: 'POST', form: { ids, ...change } });
 }
+
+/**
+ * Adds (`id` "0") or edits a customer with every field of the customer form.
+ * A duplicate ID card or mobile is refused with `field`
+ * "fail_goto_user_id_card" or "fail_goto_user_mobile" and that customer's id
+ * as `message`.
+ */
+export function saveCustomer(id: string, form: Record<string, string>): Promise<Envelope | undefined> {
+  return request('napi/user_save', [id], { method: 'POST', form });
+}

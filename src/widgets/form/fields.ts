@@ -146,8 +146,11 @@ export interface AnswerField extends Row {
   kind: 'answer';
   /** The answered id and number; the shown text (at a fill, the number) is kept under `<names[0]>_select`. */
   names: readonly string[];
-  /** The text shown until answered; it may follow the form's values (the kind chosen). */
-  hint: string | ((ctx: FormContext) => string);
+  /**
+   * The text shown until answered; it may follow the form's values (the kind
+   * chosen) and whether the screen is still on its first visit (`fresh`).
+   */
+  hint: string | ((ctx: FormContext, fresh: boolean) => string);
   open: (form: FormEdit) => void;
   /** The record fields of the id and the number; default the names. */
   from?: readonly string[];

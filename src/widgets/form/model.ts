@@ -54,6 +54,11 @@ export class FormModel implements FormEdit {
     return { item_id: this.item_id, entry: this.entry, values: this.values };
   }
 
+  /** True until the first reset: the screen is showing its first visit. */
+  get fresh(): boolean {
+    return this.visit === 0;
+  }
+
   get mode(): 'add' | 'edit' {
     return this.item_id === '' || this.item_id === '0' ? 'add' : 'edit';
   }

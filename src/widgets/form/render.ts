@@ -214,7 +214,7 @@ function row(f: Field, model: FormModel): TemplateResult | typeof nothing {
         void chooseCascade(model, f);
       });
     case 'answer': {
-      const hint = typeof f.hint === 'string' ? f.hint : f.hint(model.ctx);
+      const hint = typeof f.hint === 'string' ? f.hint : f.hint(model.ctx, model.fresh);
       return popupRow({ ...f, hint }, model, shownKey(f), v(shownKey(f)), f.names, () => {
         model.ask();
         f.open(model);

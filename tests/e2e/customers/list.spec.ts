@@ -114,9 +114,10 @@ test.describe('customer directory', () => {
   test('the popover follows each reply: another kind lists its own statuses', async ({ app }) => {
     await openKind(app, '办暂住证客户管理');
     await expect(rows(app)).toHaveCount(20);
-    // "+" asks for the customer form, which is not built yet.
+    // "+" opens the customer form; back returns to the kind.
     await list(app).getByRole('button', { name: '添加' }).click();
-    await expect(app.toast('建设中...')).toBeVisible();
+    await expect(app.shown('user-save')).toBeVisible();
+    await app.back();
     await list(app).getByRole('button', { name: '办暂住证客户管理' }).click();
     await expect(popoverItems(app)).toHaveText(popoverTexts(app, '3'));
     await app.back();
