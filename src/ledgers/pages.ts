@@ -13,8 +13,21 @@ export const RENT_LEDGER_PAGES = [
   'rentmust-rent-a-list',
 ] as const;
 
-export const ledgerPages: PageTable = familyPages(
-  RENT_LEDGER_PAGES,
-  () => import('./kinds.ts').then((m) => m.RENT_LEDGERS),
-  { page: (k) => k.page, setup: () => import('./ledger.ts').then((m) => m.ledgerScreen) },
-);
+/** The ledger searches, as in search-kinds.ts: each ledger's page id with "-search". */
+export const LEDGER_SEARCH_PAGES: readonly string[] = [
+  ...RENT_LEDGER_PAGES,
+  ...['broker', 'cleaner', 'furniture', 'other', 'porter', 'propertycom', 'repairer'].map(
+    (kind) => `task-unpaid-paid-${kind}-list`,
+  ),
+].map((page) => `${page}-search`);
+
+export const ledgerPages: PageTable = {
+  ...familyPages(RENT_LEDGER_PAGES, () => import('./kinds.ts').then((m) => m.RENT_LEDGERS), {
+    page: (k) => k.page,
+    setup: () => import('./ledger.ts').then((m) => m.ledgerScreen),
+  }),
+  ...familyPages(LEDGER_SEARCH_PAGES, () => import('./search-kinds.ts').then((m) => m.LEDGER_SEARCH_FORMS), {
+    page: (f) => f.id,
+    setup: () => import('../widgets/form/search-form.ts').then((m) => m.searchFormSetup),
+  }),
+};

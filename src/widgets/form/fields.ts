@@ -37,6 +37,8 @@ export type Choices = readonly Choice[] | ((ctx: FormContext) => readonly Choice
 
 interface Row {
   label: string;
+  /** The label for this entry, in place of `label` (a ledger search labels rows by its list type). */
+  labelFor?: (ctx: FormContext) => string;
   /** The red mark in front of the label. */
   required?: boolean;
   /** Shown only while true; a hidden row keeps its value and is still sent. */
@@ -469,6 +471,15 @@ export interface SearchFormRow extends PayloadSpec {
   pageTitle?: string;
   /** The scrolling area hides its scroll indicator. */
   hideScrollbar?: boolean;
+  /** A link under the rows that answers with a fixed payload of its own instead of the fields. */
+  shortcut?: SearchShortcut;
+}
+
+export interface SearchShortcut {
+  text: string;
+  when?: (ctx: FormContext) => boolean;
+  /** Made at the tap (a date in it is the day of the tap). */
+  payload: () => Values;
 }
 
 /** What a search form sends for these values and entry parameters. */

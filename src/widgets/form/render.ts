@@ -20,6 +20,7 @@ import {
   type CodedField,
   type DateField,
   type Field,
+  type FormContext,
   type Keypad,
 } from './fields.ts';
 import type { FormModel } from './model.ts';
@@ -248,10 +249,14 @@ function row(f: Field, model: FormModel): TemplateResult | typeof nothing {
   }
 }
 
+/** The field with the label its entry gives it. */
+const labelled = (f: Field, ctx: FormContext): Field =>
+  'labelFor' in f && f.labelFor ? { ...f, label: f.labelFor(ctx) } : f;
+
 /** The form's rows in screen order; rows hidden by `when` or left out by `sentAs` draw nothing. */
 export function formRows(model: FormModel): TemplateResult {
   const ctx = model.ctx;
   return html`${model.fields.map((f) =>
-    present(f, ctx) && (!f.when || f.when(ctx)) ? row(f, model) : nothing,
+    present(f, ctx) && (!f.when || f.when(ctx)) ? row(labelled(f, ctx), model) : nothing,
   )}`;
 }
