@@ -1,5 +1,5 @@
-import { test, expect, type App } from './fixtures.ts';
-import { pickCoded } from './properties-helpers.ts';
+import { test, expect, type App } from '../fixtures.ts';
+import { pickCoded } from '../properties/helpers.ts';
 import {
   expected,
   lastRequest,
@@ -10,7 +10,7 @@ import {
   rows,
   tap,
   totals,
-} from './ledgers-helpers.ts';
+} from './helpers.ts';
 
 const HOUSE = 'rentmust-rent-list';
 const HOUSE_SEARCH = `${HOUSE}-search`;

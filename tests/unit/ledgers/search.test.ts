@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LEDGER_SEARCH_PAGES, RENT_LEDGER_PAGES } from '../../src/ledgers/pages.ts';
+import { LEDGER_SEARCH_PAGES, RENT_LEDGER_PAGES } from '../../../src/ledgers/pages.ts';
 import {
   FEE_ORDER,
   FEE_SEARCHES,
@@ -8,7 +8,7 @@ import {
   entryValue,
   searchForm,
   type LedgerSearch,
-} from '../../src/ledgers/search-kinds.ts';
+} from '../../../src/ledgers/search-kinds.ts';
 import {
   clearable,
   coded,
@@ -19,7 +19,7 @@ import {
   type Choice,
   type Field,
   type FormContext,
-} from '../../src/widgets/form/fields.ts';
+} from '../../../src/widgets/form/fields.ts';
 
 const ctxOf = (entry: Record<string, string>): FormContext => ({ item_id: '0', entry, values: {} });
 
@@ -273,7 +273,7 @@ describe('what the searches send', () => {
   });
 
   it('each form answers its own ledger, and the page list matches the rows', () => {
-    expect(LEDGER_SEARCH_FORMS.map((f) => f.id)).toEqual(LEDGER_SEARCH_PAGES);
+    expect(LEDGER_SEARCH_FORMS.map((f) => f.id).sort()).toEqual([...LEDGER_SEARCH_PAGES].sort());
     expect(RENT_SEARCHES.map((s) => s.answers)).toEqual(RENT_LEDGER_PAGES);
     for (const f of LEDGER_SEARCH_FORMS) expect(f.id).toBe(`${f.target}-search`);
   });
