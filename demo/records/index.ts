@@ -14,6 +14,7 @@ import { PARTNERS } from './partners.ts';
 import { RECEIPTS } from './receipts.ts';
 import { EXTRANET_SOURCES, INTRANET_SOURCES } from './sources.ts';
 import { STAFF_TABLE } from './staff.ts';
+import { TASK_FEES } from './task-fees.ts';
 import { seedTables, type SeededTable } from './table.ts';
 
 export const RECORD_TABLES: readonly SeededTable[] = [
@@ -31,6 +32,8 @@ export const RECORD_TABLES: readonly SeededTable[] = [
   FOLLOW_UPS,
   // After the staff, whose wages they hold.
   MONEY_ROWS,
+  // After the partners whose fees they are.
+  TASK_FEES,
 ];
 
 /** The record table of each kind that has records of its own. */

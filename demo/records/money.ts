@@ -66,12 +66,12 @@ const pad = (n: number): string => String(n).padStart(2, '0');
 const ymd = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** A day `months` away from today's month (negative: earlier), on day `day` (clipped to 28). */
-function monthDay(today: Date, months: number, day: number): string {
+export function monthDay(today: Date, months: number, day: number): string {
   return ymd(new Date(today.getFullYear(), today.getMonth() + months, Math.min(28, day)));
 }
 
 /** A date as the server would read the filters: with or without leading zeros. */
-function dayKey(v: string): string {
+export function dayKey(v: string): string {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(v.trim());
   return m ? `${m[1]}-${pad(Number(m[2]))}-${pad(Number(m[3]))}` : '';
 }
@@ -177,7 +177,7 @@ function seedMoney(store: Store): MoneyRow[] {
 }
 
 /** The audit filter `tab_1`: 0 all, 1-3 not first-audited (all, this month, last month), 4-6 audited. */
-function auditMatch(r: MoneyRow, tab_1: string, today: Date): boolean {
+export function auditMatch(r: { audit_first: string; day: string }, tab_1: string, today: Date): boolean {
   const code = Number(tab_1);
   if (!Number.isInteger(code) || code <= 0 || code > 6) return true;
   const audited = code >= 4 ? '1' : '0';

@@ -74,3 +74,65 @@ export function rentList(method_type: RentListType, tab_1: string): ListPath {
 export function rentListType(v: unknown, fallback: RentListType): RentListType {
   return (RENT_LIST_TYPES as readonly unknown[]).includes(v) ? (v as RentListType) : fallback;
 }
+
+/**
+ * A partner task's fee as the company-wide fee lists return it. The partner
+ * is under the cleaner-named fields whatever its kind. The partners' own fee
+ * payments views read the same record.
+ */
+export interface TaskFeeRow {
+  id?: Wire;
+  /** The partner's id. */
+  to_cleaner_id?: Wire;
+  /** The partner's number. */
+  to_cleaner_num?: Wire;
+  /** The partner's name. */
+  real_name?: Wire;
+  add_time_format?: Wire;
+  /** Decimal text. */
+  price?: Wire;
+  bank_name?: Wire;
+  /** The name on the partner's account. */
+  bank_account?: Wire;
+  /** The card number. */
+  bank_code?: Wire;
+  /** The paying party's name (collect side). */
+  user_real_name?: Wire;
+  [field: string]: unknown;
+}
+
+/** The four fee list operations: due and paid, pay side (`_a_`) and collect side (`_p_`). */
+export const FEE_LIST_TYPES = [
+  'get_task_unpaid_a_list',
+  'get_task_paid_a_list',
+  'get_task_unpaid_p_list',
+  'get_task_paid_p_list',
+] as const;
+
+export type FeeListType = (typeof FEE_LIST_TYPES)[number];
+
+/** The two sources of the pay side; the collect side has none ("0"). */
+export type FeeSource = 'house' | 'user';
+
+/** The source a value names, or null for "0", 0, empty, missing or anything else. */
+export function feeSource(v: unknown): FeeSource | null {
+  return v === 'house' || v === 'user' ? v : null;
+}
+
+/**
+ * A partner fee list: `napi/<list type>/<kind>/[<source>/]<audit filter>/…cursor`,
+ * the source segment only for a source. The kind word is the ledger's own;
+ * the list type falls back to the pay side's due list.
+ */
+export function feeList(
+  method_type: unknown,
+  kind: string,
+  to_object_type: unknown,
+  tab_1: string,
+): ListPath {
+  const op = (FEE_LIST_TYPES as readonly unknown[]).includes(method_type)
+    ? (method_type as FeeListType)
+    : FEE_LIST_TYPES[0];
+  const source = feeSource(to_object_type);
+  return { op: `napi/${op}`, segments: source ? [kind, source, tab_1] : [kind, tab_1] };
+}

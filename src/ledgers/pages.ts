@@ -1,8 +1,9 @@
 /**
  * The ledger screens, registered from the light list of their page ids; the
- * member rows (kinds.ts) and the templates load with the screens, so the
- * start-up bundle carries no ledger table.
+ * member rows (kinds.ts, fee-kinds.ts) and the templates load with the
+ * screens, so the start-up bundle carries no ledger table.
  */
+import { PARTNERS, feeLedgerPage } from '../data/kinds.ts';
 import { familyPages, type PageTable } from '../navigation/registry.ts';
 
 /** The rent ledgers, as in kinds.ts (a unit test holds the two together). */
@@ -13,19 +14,24 @@ export const RENT_LEDGER_PAGES = [
   'rentmust-rent-a-list',
 ] as const;
 
+/** The partner fee ledgers: the partner kinds with a fee tile. */
+export const FEE_LEDGER_PAGES: readonly string[] = PARTNERS.flatMap((k) =>
+  k.feeLedger ? [feeLedgerPage(k.word)] : [],
+);
+
 /** The ledger searches, as in search-kinds.ts: each ledger's page id with "-search". */
-export const LEDGER_SEARCH_PAGES: readonly string[] = [
-  ...RENT_LEDGER_PAGES,
-  ...['broker', 'cleaner', 'furniture', 'other', 'porter', 'propertycom', 'repairer'].map(
-    (kind) => `task-unpaid-paid-${kind}-list`,
-  ),
-].map((page) => `${page}-search`);
+export const LEDGER_SEARCH_PAGES: readonly string[] = [...RENT_LEDGER_PAGES, ...FEE_LEDGER_PAGES].map(
+  (page) => `${page}-search`,
+);
+
+const ledger = {
+  page: (k: { page: string }) => k.page,
+  setup: () => import('./ledger.ts').then((m) => m.ledgerScreen),
+};
 
 export const ledgerPages: PageTable = {
-  ...familyPages(RENT_LEDGER_PAGES, () => import('./kinds.ts').then((m) => m.RENT_LEDGERS), {
-    page: (k) => k.page,
-    setup: () => import('./ledger.ts').then((m) => m.ledgerScreen),
-  }),
+  ...familyPages(RENT_LEDGER_PAGES, () => import('./kinds.ts').then((m) => m.RENT_LEDGERS), ledger),
+  ...familyPages(FEE_LEDGER_PAGES, () => import('./fee-kinds.ts').then((m) => m.FEE_LEDGERS), ledger),
   ...familyPages(LEDGER_SEARCH_PAGES, () => import('./search-kinds.ts').then((m) => m.LEDGER_SEARCH_FORMS), {
     page: (f) => f.id,
     setup: () => import('../widgets/form/search-form.ts').then((m) => m.searchFormSetup),

@@ -11,7 +11,7 @@ import type { LedgerRecord, LedgerRowTemplate } from './ledger-kind.ts';
 import type { RentList, RentTemplate } from './kinds.ts';
 
 /** One line: a left end and, where given, a right end. */
-const line = (left: string, right?: string): TemplateResult =>
+export const line = (left: string, right?: string): TemplateResult =>
   right === undefined
     ? html`<div class="ledger-line"><span>${left}</span></div>`
     : html`<div class="ledger-line"><span>${left}</span><span>${right}</span></div>`;
@@ -81,7 +81,7 @@ const TEMPLATES: Record<RentTemplate, (r: MoneyRow) => TemplateResult> = {
 };
 
 /** The row link of the row link handler; the target comes from the ledger's table only. */
-const rowLink = (target: string, id: unknown, body: TemplateResult): TemplateResult =>
+export const rowLink = (target: string, id: unknown, body: TemplateResult): TemplateResult =>
   html`<a class="ledger-row" data-target=${target} data-item-id=${text(id)}>${body}</a>`;
 
 /** The rows of a rent ledger: the template and target of the list type asked for. */
