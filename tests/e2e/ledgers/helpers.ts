@@ -3,6 +3,7 @@ import type { Route } from '@playwright/test';
 import { expect, type App } from '../fixtures.ts';
 import { dragDown as touchDragDown, scrollToEnd as touchScrollToEnd } from '../server-touch.ts';
 import { MONEY_ROWS, RENT_LISTS, moneyRows, sumPrice } from '../../../demo/records/money.ts';
+import { FEE_LISTS, TASK_FEES, feeRows } from '../../../demo/records/task-fees.ts';
 import { rowsOf } from '../../../demo/records/table.ts';
 
 /** Opens a ledger as a user does: the 财务管理 tab, then its tile. */
@@ -32,7 +33,7 @@ export const pullUp = (app: App, page: string) => touchScrollToEnd(scroller(app,
 export function listRequests(app: App): { path: string; form: Record<string, string> }[] {
   return app.server
     .requests()
-    .filter((r) => r.op.slice('napi/'.length) in RENT_LISTS)
+    .filter((r) => r.op.slice('napi/'.length) in RENT_LISTS || r.op.slice('napi/'.length) in FEE_LISTS)
     .map((r) => ({ path: `${r.op}/${r.segments.join('/')}`, form: r.form }));
 }
 
@@ -50,6 +51,21 @@ export function expected(app: App, method_type: string, tab_1 = '0', form: Recor
   return { rows: list, totals: `总金额：${sumPrice(list)}元(共${list.length}条)` };
 }
 
+export const fees = (app: App) => rowsOf(app.server.demo.store, TASK_FEES);
+
+/** The rows and totals line the demo answers for a partner fee list (source null: none sent). */
+export function expectedFees(
+  app: App,
+  method_type: string,
+  kind: string,
+  source: string | null,
+  tab_1 = '0',
+  form: Record<string, string> = {},
+) {
+  const list = feeRows(fees(app), method_type, kind, source, tab_1, form);
+  return { rows: list, totals: `总金额：${sumPrice(list)}元(共${list.length}条)` };
+}
+
 /**
  * Holds every request of one list operation until `release` is called, so a
  * test can look at the screen before the reply and overtake it.
@@ -62,4 +78,11 @@ export async function hold(app: App, method_type: string): Promise<() => void> {
     await route.continue();
   });
   return release;
+}
+
+/** An empty list: no row, no no-data row, the reply's zero totals. */
+export async function expectEmptyList(app: App, page: string): Promise<void> {
+  await expect(totals(app, page)).toHaveText('总金额：0.00元(共0条)');
+  await expect(rows(app, page)).toHaveCount(0);
+  await expect(app.shown(page).getByText('暂无数据')).toHaveCount(0);
 }

@@ -1,5 +1,6 @@
 import { test, expect, type App } from '../fixtures.ts';
 import {
+  expectEmptyList,
   expected,
   hold,
   lastRequest,
@@ -268,9 +269,7 @@ test.describe('the other rent ledgers', () => {
     await expect(rows(app, page).first()).toBeVisible();
     await tap(app, page, '租客');
     await tap(app, page, '实收车位租金');
-    await expect(totals(app, page)).toHaveText('总金额：0.00元(共0条)');
-    await expect(rows(app, page)).toHaveCount(0);
-    await expect(app.shown(page).getByText('暂无数据')).toHaveCount(0);
+    await expectEmptyList(app, page);
   });
 
   test('wage rows: "----" without a first auditor, no 摘要 without a summary; a row opens the staff member', async ({
