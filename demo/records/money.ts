@@ -71,7 +71,7 @@ export function monthDay(today: Date, months: number, day: number): string {
 }
 
 /** A date as the server would read the filters: with or without leading zeros. */
-export function dayKey(v: string): string {
+function dayKey(v: string): string {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(v.trim());
   return m ? `${m[1]}-${pad(Number(m[2]))}-${pad(Number(m[3]))}` : '';
 }
@@ -187,6 +187,17 @@ export function auditMatch(r: { audit_first: string; day: string }, tab_1: strin
   return r.day.slice(0, 7) === monthKey(today, within === 1 ? 0 : -1);
 }
 
+/**
+ * The date bounds of a ledger search over a row's own day. Dates come with or
+ * without leading zeros (the today filter has none); a start of "0" is no bound.
+ */
+export function dayFilters<R extends { day: string }>(): FilterSpec<R> {
+  return {
+    inputdate_start: (r, v) => v === '0' || dayKey(v) === '' || r.day >= dayKey(v),
+    inputdate_end: (r, v) => dayKey(v) === '' || r.day <= dayKey(v),
+  };
+}
+
 /** What each search field matches; a start date of "0" filters nothing. */
 const FILTERS: FilterSpec<MoneyRow> = {
   address: contains('address'),
@@ -200,9 +211,7 @@ const FILTERS: FilterSpec<MoneyRow> = {
   display: equals('display'),
   fee_type: equals('fee_type'),
   audit_first: equals('audit_first'),
-  // Dates come with or without leading zeros (the today filter has none).
-  inputdate_start: (r, v) => v === '0' || dayKey(v) === '' || r.day >= dayKey(v),
-  inputdate_end: (r, v) => dayKey(v) === '' || r.day <= dayKey(v),
+  ...dayFilters<MoneyRow>(),
 };
 
 export const MONEY_ROWS: RecordTable<MoneyRow> = {

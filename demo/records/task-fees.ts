@@ -8,7 +8,7 @@
  */
 import type { Store } from '../store.ts';
 import { BANKS, PAYERS } from '../fixtures/ledgers.ts';
-import { auditMatch, dayKey, monthDay } from './money.ts';
+import { auditMatch, dayFilters, monthDay } from './money.ts';
 import { contains, equals, filterRows, type FilterSpec } from './filter.ts';
 import { numberField, PARTNERS } from './partners.ts';
 import { PARTNER_KINDS } from './kinds.ts';
@@ -124,9 +124,7 @@ const FILTERS: FilterSpec<TaskFee> = {
   to_user_real_name: contains('to_user_real_name'),
   display: equals('display'),
   audit_first: equals('audit_first'),
-  // Dates come with or without leading zeros (the today filter has none); "0" is no bound.
-  inputdate_start: (r, v) => v === '0' || dayKey(v) === '' || r.day >= dayKey(v),
-  inputdate_end: (r, v) => dayKey(v) === '' || r.day <= dayKey(v),
+  ...dayFilters<TaskFee>(),
 };
 
 export const TASK_FEES: RecordTable<TaskFee> = {
