@@ -5,12 +5,7 @@ import { FEE_LEDGER_PAGES } from '../../../src/ledgers/pages.ts';
 import { filtersAfterTap, searchParams } from '../../../src/ledgers/ledger.ts';
 import { reenter, startState, tapItem, tapTab, type LedgerState } from '../../../src/ledgers/tab-model.ts';
 import { todayFilter } from '../../../src/ledgers/today-filter.ts';
-import {
-  NO_BANK_PARTNER,
-  NO_COLLECT_KINDS,
-  TASK_FEES,
-  feeRows,
-} from '../../../demo/records/task-fees.ts';
+import { NO_BANK_PARTNER, NO_COLLECT_KINDS, TASK_FEES, feeRows } from '../../../demo/records/task-fees.ts';
 import { PARTNERS } from '../../../demo/records/partners.ts';
 import { rowsOf } from '../../../demo/records/table.ts';
 import { feeSegments } from '../../../demo/ops/ledgers.ts';
