@@ -32,6 +32,15 @@ const OFFERS = {
   staff: ['favorite.ts'],
   // The partner kinds table: the partner tasks, favourites and relations rows open partner pages through it.
   partners: ['kinds.ts'],
+  // The person sub-list families: the staff and partner screens add their member rows.
+  customers: [
+    'sub-list.ts',
+    'relations.ts',
+    'relation-kinds.ts',
+    'number-history.ts',
+    'recommended.ts',
+    'history-kinds.ts',
+  ],
 };
 const TOP = ['testing', 'main.ts', 'screens.ts'];
 

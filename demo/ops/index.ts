@@ -18,6 +18,7 @@ import * as parkingView from './parking-view.ts';
 import * as partners from './partners.ts';
 import * as pickers from './pickers.ts';
 import * as properties from './properties.ts';
+import * as relations from './relations.ts';
 import * as session from './session.ts';
 import * as staff from './staff.ts';
 import * as testList from './test-list.ts';
@@ -47,6 +48,7 @@ const areas: Area[] = [
   staff,
   parkingView,
   keys,
+  relations,
   ledgers,
   update,
 ];

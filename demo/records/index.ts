@@ -12,6 +12,7 @@ import { MONEY_ROWS } from './money.ts';
 import { PARKINGS } from './parkings.ts';
 import { PARTNERS } from './partners.ts';
 import { RECEIPTS } from './receipts.ts';
+import { RELATIONS } from './relations.ts';
 import { EXTRANET_SOURCES, INTRANET_SOURCES } from './sources.ts';
 import { STAFF_TABLE } from './staff.ts';
 import { TASK_FEES } from './task-fees.ts';
@@ -26,6 +27,7 @@ export const RECORD_TABLES: readonly SeededTable[] = [
   // After the houses and parking spaces they are on.
   ...CONTRACTS.values(),
   RECEIPTS,
+  RELATIONS,
   EXTRANET_SOURCES,
   INTRANET_SOURCES,
   // After the kinds' own records, which the follow-ups belong to.

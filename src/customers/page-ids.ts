@@ -14,4 +14,11 @@ export const CUSTOMER_PAGES = {
   view: `${word}-view`,
   save: `${word}-save`,
   stay: `${word}-view-0-change_stay_display_user`,
+  relations: `${word}-view-1`,
+  mobiles: `${word}-view-4`,
+  idCards: `${word}-view-5`,
+  recommended: `${word}-view-9`,
 } as const;
+
+/** The one add-relation form of every relations list. */
+export const RELATION_FORM = `${word}-view-1-add`;

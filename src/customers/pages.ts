@@ -4,7 +4,7 @@
  * form; their rows load with the screens.
  */
 import { familyPages, type PageTable } from '../navigation/registry.ts';
-import { CUSTOMER_PAGES } from './page-ids.ts';
+import { CUSTOMER_PAGES, RELATION_FORM } from './page-ids.ts';
 
 const lists = () => import('./kinds.ts').then((m) => m.CUSTOMER_LISTS);
 const entityList = () => import('../properties/entity-list.ts');
@@ -30,4 +30,23 @@ export const customerPages: PageTable = {
   [CUSTOMER_PAGES.view]: () => import('./view.ts').then((m) => m.setup),
   [CUSTOMER_PAGES.stay]: () => import('./stay-form.ts').then((m) => m.setup),
   [CUSTOMER_PAGES.save]: () => import('./save-form.ts').then((m) => m.setup),
+  ...familyPages(
+    [CUSTOMER_PAGES.relations],
+    () => import('./relation-kinds.ts').then((m) => m.RELATION_LISTS),
+    {
+      page: (k) => k.page,
+      setup: () => import('./relations.ts').then((m) => m.relationsScreen),
+    },
+  ),
+  [RELATION_FORM]: () => import('./relation-form.ts').then((m) => m.setup),
+  ...familyPages(
+    [CUSTOMER_PAGES.mobiles, CUSTOMER_PAGES.idCards],
+    () => import('./history-kinds.ts').then((m) => m.NUMBER_HISTORIES),
+    { page: (k) => k.page, setup: () => import('./number-history.ts').then((m) => m.numberHistoryScreen) },
+  ),
+  ...familyPages(
+    [CUSTOMER_PAGES.recommended],
+    () => import('./history-kinds.ts').then((m) => m.RECOMMENDED_LISTS),
+    { page: (k) => k.page, setup: () => import('./recommended.ts').then((m) => m.recommendedScreen) },
+  ),
 };

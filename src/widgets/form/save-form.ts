@@ -48,6 +48,8 @@ export interface SaveFormRow extends FormSpec {
    * (`left` is the form as it was left, `entry` the new entry's parameters).
    */
   keep?: (left: FormContext, entry: Readonly<Record<string, string>>) => Values;
+  /** The save button's text; default "保存". */
+  saveText?: string;
   /** Sends the payload; resolves with the reply, or undefined when nothing came (offline, transport failure). */
   send: (ctx: FormContext, payload: Values) => Promise<Envelope<unknown> | undefined>;
   /**
@@ -110,7 +112,7 @@ export function setupSaveForm(screen: Screen, row: SaveFormRow): FormModel {
   });
 
   const saveButton = html`<button type="button" class="link form-save" @click=${() => void save()}>
-    保存
+    ${row.saveText ?? '保存'}
   </button>`;
 
   const draw = (): void => {

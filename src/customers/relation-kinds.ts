@@ -1,0 +1,76 @@
+/**
+ * The member rows of the relations list family and the row-target rules its
+ * members choose from. The customer's list is the first row; the staff and
+ * partner screens add theirs. No DOM here.
+ */
+import { CUSTOMER, personWord, type PersonWord } from '../data/kinds.ts';
+import { sameValue, text } from '../server/wire.ts';
+import { CUSTOMER_PAGES } from './page-ids.ts';
+import type { SubListMember } from './sub-list.ts';
+
+/** A relation row as the list operations send it; every field is text. */
+export interface Relation {
+  id?: unknown;
+  from_object_type?: unknown;
+  from_user_id?: unknown;
+  object_type?: unknown;
+  object_type_format?: unknown;
+  to_user_id?: unknown;
+  to_user_num?: unknown;
+  real_name?: unknown;
+  path_thumb?: unknown;
+  txt_address?: unknown;
+  relation?: unknown;
+  add_time_format?: unknown;
+}
+
+export interface Opened {
+  page: string;
+  item_id: string;
+}
+
+/** Which screen a tapped row opens, given the id the list was entered with; null opens nothing. */
+export type RelationTarget = (row: Relation, listedId: string) => Opened | null;
+
+export interface RelationList extends SubListMember {
+  /** The listed person's kind, handed to the add-relation form. */
+  kind: PersonWord;
+  target: RelationTarget;
+}
+
+const view = (kind: PersonWord, id: unknown): Opened => ({ page: `${kind}-view`, item_id: text(id) });
+
+/**
+ * A row that names the listed customer on its `to` side stands for the
+ * person it was added from, so it opens that person's own kind of screen
+ * (a customer's when the row does not say). Every page comes from a known
+ * person kind: an unknown kind opens nothing.
+ */
+export const fromSideTarget: RelationTarget = (row, listedId) => {
+  const kind = personWord(row.object_type);
+  if (!kind) return null;
+  if (kind === CUSTOMER.word && sameValue(row.to_user_id, listedId)) {
+    const from = text(row.from_object_type) === '' ? CUSTOMER.word : personWord(row.from_object_type);
+    return from ? view(from, row.from_user_id) : null;
+  }
+  return view(kind, row.to_user_id);
+};
+
+/** The staff and partner lists' rule: a customer row naming the listed id as `to` opens the `from` customer. */
+export const customerFromSideTarget: RelationTarget = (row, listedId) => {
+  const kind = personWord(row.object_type);
+  if (!kind) return null;
+  return view(
+    kind,
+    kind === CUSTOMER.word && sameValue(row.to_user_id, listedId) ? row.from_user_id : row.to_user_id,
+  );
+};
+
+export const RELATION_LISTS: readonly RelationList[] = [
+  {
+    page: CUSTOMER_PAGES.relations,
+    op: 'napi/get_user_info_1_list',
+    kind: CUSTOMER.word,
+    target: fromSideTarget,
+  },
+];
