@@ -337,10 +337,3 @@ export const PERSON_WORDS: readonly PersonWord[] = [CUSTOMER.word, STAFF.word, .
 export function personWord(v: unknown): PersonWord | null {
   return typeof v === 'string' && (PERSON_WORDS as readonly string[]).includes(v) ? (v as PersonWord) : null;
 }
-
-/** The label of a person kind: 客户, 员工 or the partner kind's. */
-export function personLabel(word: PersonWord): string {
-  if (word === CUSTOMER.word) return CUSTOMER.label;
-  if (word === STAFF.word) return STAFF.label;
-  return PARTNERS.find((k) => k.word === word)?.label ?? '';
-}

@@ -9,23 +9,14 @@
  */
 import { html } from 'lit-html';
 import { fire, go_to_view } from '../navigation/nav.ts';
-import type { ScreenEvents } from '../navigation/events.ts';
 import { toast } from '../platform/dialogs.ts';
 import { text } from '../server/wire.ts';
 import { lendKey, ownerKey } from '../data/keys.ts';
-import { PARTNER_PICKER, PERSON_KINDS, type PersonChoice } from '../data/kinds.ts';
+import { PERSON_KINDS } from '../data/kinds.ts';
+import { personPick } from '../pickers/helpers/person-pick.ts';
 import { photoStripPart, photoStripRow } from '../followup/photo-strip.ts';
-import {
-  answer,
-  area,
-  coded,
-  filled,
-  shown,
-  type FormContext,
-  type FormEdit,
-  type Values,
-} from '../widgets/form/fields.ts';
-import type { FormModel, FormPart } from '../widgets/form/model.ts';
+import { answer, area, coded, filled, shown, type Values } from '../widgets/form/fields.ts';
+import type { FormPart } from '../widgets/form/model.ts';
 import type { SaveFormRow } from '../widgets/form/save-form.ts';
 import { KEY_FORM_PAGES } from './page-ids.ts';
 import './key-forms.css';
@@ -37,37 +28,13 @@ const refreshHouse = (): void => fire('house-view', 'refresh_house', {});
 
 const summary = (label: string) => area(label, 'content', { required: true, placeholder: '请点击输入' });
 
-const chosenKind = (ctx: FormContext): PersonChoice | undefined =>
-  PERSON_KINDS.find((k) => k.word === ctx.values.to_user_type);
-
-/** The person picker of the chosen kind, with what that picker is opened with. */
-function openPersonPicker(form: FormEdit): void {
-  const kind = chosenKind(form.ctx);
-  if (!kind) {
-    toast('请选择用户类型');
-    return;
-  }
-  go_to_view(
-    kind.picker.page,
-    kind.picker === PARTNER_PICKER
-      ? { table_type: kind.word, title: kind.label, item_id: '0', item_type: '0', prv_page: HOUSE_SIDE }
-      : { item_id: form.ctx.entry.item_id ?? '', prv_page: HOUSE_SIDE },
-  );
-}
-
-type PersonAnswer =
-  ScreenEvents['admin_check'] | ScreenEvents['user_check'] | ScreenEvents['eight_object_check'];
-
-/** A person picker's answer, taken only from the picker of the kind chosen now. */
-const personAnswer =
-  (event: PersonChoice['picker']['answer']) =>
-  (form: FormModel, p: PersonAnswer): void => {
-    const kind = chosenKind(form.ctx);
-    if (kind?.picker.answer !== event) return;
-    const no = (p as unknown as Record<string, unknown>)[kind.picker.number];
-    form.values.to_user_id_select = text(no);
-    form.set('to_user_id', text(p.item_id));
-  };
+const person = personPick({
+  kinds: PERSON_KINDS,
+  kindName: 'to_user_type',
+  page: HOUSE_SIDE,
+  noKind: '请选择用户类型',
+});
+const chosenKind = person.chosen;
 
 /** House side: the person kind, then the person, photos and a summary. */
 export const KEY_LEND: SaveFormRow = {
@@ -95,7 +62,7 @@ export const KEY_LEND: SaveFormRow = {
       '请选择用户：',
       ['to_user_id'],
       (ctx) => `点我选择${chosenKind(ctx)?.label ?? '用户'}`,
-      openPersonPicker,
+      person.open,
     ),
     photoStripRow('多图：'),
     summary('追踪摘要：'),
@@ -117,9 +84,7 @@ export const KEY_LEND: SaveFormRow = {
   },
   parts: (screen, redraw) => ({ photo_strip: photoStripPart(screen, redraw) }),
   answers: {
-    admin_check: personAnswer('admin_check'),
-    user_check: personAnswer('user_check'),
-    eight_object_check: personAnswer('eight_object_check'),
+    ...person.answers,
   },
 };
 

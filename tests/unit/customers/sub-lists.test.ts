@@ -4,20 +4,20 @@
  * the current-record key, the header controls and the row-target rules.
  */
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screens, startStack } from '../../src/navigation/nav.ts';
-import { registerPages } from '../../src/navigation/registry.ts';
-import type { HttpRequest } from '../../src/platform/http.ts';
-import { partnerSubListOp } from '../../src/data/relations.ts';
-import { numberHistoryScreen } from '../../src/customers/number-history.ts';
-import { recommendedScreen } from '../../src/customers/recommended.ts';
+import { screens, startStack } from '../../../src/navigation/nav.ts';
+import { registerPages } from '../../../src/navigation/registry.ts';
+import type { HttpRequest } from '../../../src/platform/http.ts';
+import { partnerSubListOp } from '../../../src/data/relations.ts';
+import { numberHistoryScreen } from '../../../src/customers/number-history.ts';
+import { recommendedScreen } from '../../../src/customers/recommended.ts';
 import {
   customerFromSideTarget,
   fromSideTarget,
   type Relation,
   type RelationList,
-} from '../../src/customers/relation-kinds.ts';
-import { relationsScreen } from '../../src/customers/relations.ts';
-import { fakeNet, okJson, settle, toasts, type FakeNet } from './server-fake.ts';
+} from '../../../src/customers/relation-kinds.ts';
+import { relationsScreen } from '../../../src/customers/relations.ts';
+import { fakeNet, okJson, settle, toasts, type FakeNet } from '../fake-net.ts';
 
 const BROKER_HISTORY = {
   page: 'broker-view-3',

@@ -2,10 +2,10 @@
  * A customer's relations, the add-relation form, the number histories and
  * the recommended customers, against the demo's seeded rows.
  */
-import { test, expect, type App } from './fixtures.ts';
-import { CUSTOMERS } from '../../demo/records/customers.ts';
-import { RELATIONS } from '../../demo/records/relations.ts';
-import { rowsOf } from '../../demo/records/table.ts';
+import { test, expect, type App } from '../fixtures.ts';
+import { CUSTOMERS } from '../../../demo/records/customers.ts';
+import { RELATIONS } from '../../../demo/records/relations.ts';
+import { rowsOf } from '../../../demo/records/table.ts';
 
 const LIST = 'user-view-1';
 const FORM = 'user-view-1-add';
