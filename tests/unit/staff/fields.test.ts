@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { departmentText } from '../../src/staff/fields.ts';
-import { STAFF_LIST } from '../../src/staff/kinds.ts';
-import { onlineState, workStatusLabel } from '../../src/staff/rows.ts';
-import { STAFF_SEARCH } from '../../src/staff/search-kinds.ts';
-import { gradeSheetFailure, paymentText } from '../../src/staff/view.ts';
-import { searchPayload } from '../../src/widgets/form/fields.ts';
+import { departmentText } from '../../../src/staff/fields.ts';
+import { STAFF_LIST } from '../../../src/staff/kinds.ts';
+import { onlineState, workStatusLabel } from '../../../src/staff/rows.ts';
+import { STAFF_SEARCH } from '../../../src/staff/search-kinds.ts';
+import { gradeSheetFailure, paymentText } from '../../../src/staff/view.ts';
+import { searchPayload } from '../../../src/widgets/form/fields.ts';
 
 const c = (value: string, text: string) => ({ value, text });
 
