@@ -73,7 +73,7 @@ export function infoCard(r: Customer, s: State): TemplateResult {
       <span>客户编号：${text(r.user_num)}</span>
       <button
         type="button"
-        class="cu-star ${s.favorite ? 'on' : ''}"
+        class="detail-star ${s.favorite ? 'on' : ''}"
         data-action="favorite"
         aria-label="收藏"
         aria-pressed=${s.favorite ? 'true' : 'false'}

@@ -169,7 +169,7 @@ function setupPropertyView(screen: Screen, row: PropertyDetailRow): void {
     movePopup = openPopup(
       (close) =>
         html`<div class="hv-move" role="dialog" aria-label="设置搬家状态">
-          <div class="hv-move-head">
+          <div class="detail-sheet-head">
             <span>设置搬家状态：</span>
             <button type="button" class="detail-close" aria-label="关闭" @click=${close}></button>
           </div>

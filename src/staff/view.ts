@@ -32,6 +32,7 @@ import { cachedList } from '../pickers/helpers/pick-value.ts';
 import { favoriteOf } from './favorite.ts';
 import { pickOne } from '../widgets/column-picker.ts';
 import { detailScreen, type DetailScreen } from '../widgets/detail-screen.ts';
+import { PHONE_ICON } from '../widgets/icons.ts';
 import { pictureGroup } from '../widgets/picture-group.ts';
 import { bindPreview } from '../widgets/preview.ts';
 import { STAFF_PAGES } from './page-ids.ts';
@@ -83,7 +84,7 @@ interface Own {
 }
 
 const line = (label: string, value: unknown): TemplateResult =>
-  html`<div class="sv-line"><span class="sv-label">${label}</span>${text(value)}</div>`;
+  html`<div class="detail-line"><span class="sv-label">${label}</span>${text(value)}</div>`;
 
 function lifePhotos(list: Attachment[] | null | undefined): TemplateResult {
   return (
@@ -92,24 +93,22 @@ function lifePhotos(list: Attachment[] | null | undefined): TemplateResult {
 }
 
 function card(r: Staff, s: { expanded: boolean; favorite: boolean }): TemplateResult {
-  return html`<div class="sv-card">
-    <div class="sv-line sv-first">
+  return html`<div class="detail-card">
+    <div class="detail-line detail-end">
       <span><span class="sv-label">用户名：</span>${text(r.username)}</span>
       <button
         type="button"
-        class="sv-star ${s.favorite ? 'on' : ''}"
+        class="detail-star ${s.favorite ? 'on' : ''}"
         data-action="favorite"
         aria-label=${s.favorite ? '已收藏' : '收藏'}
         aria-pressed=${s.favorite ? 'true' : 'false'}
-      >
-        ${s.favorite ? '★' : '☆'}
-      </button>
+      ></button>
     </div>
     ${line('姓名：', r.real_name)} ${line('性别：', r.sex_format)} ${line('QQ：', r.qq_number)}
     ${line('邮箱：', r.email)} ${line('身份证：', r.id_card)}
     <button
       type="button"
-      class="sv-arrow sv-down"
+      class="detail-arrow detail-down"
       data-action="expand"
       aria-label="展开"
       ?hidden=${s.expanded}
@@ -119,10 +118,10 @@ function card(r: Staff, s: { expanded: boolean; favorite: boolean }): TemplateRe
 
 function buttonRow(): TemplateResult {
   const btn = (label: string, action: string, page = ''): TemplateResult =>
-    html`<button type="button" class="sv-btn" data-action=${action} data-page=${page || nothing}>
+    html`<button type="button" class="detail-btn" data-action=${action} data-page=${page || nothing}>
       ${label}
     </button>`;
-  return html`<div class="sv-buttons">
+  return html`<div class="detail-buttons">
     ${btn('修改当前信息', 'edit')} ${SUB_SCREENS.map((b) => btn(b.label, 'sub', b.page))}
     ${btn('借还钥匙', 'keys')} ${btn('设置工资等级', 'grade')} ${btn('公积金缴纳设置', 'public')}
     ${btn('社保缴纳设置', 'social')}
@@ -131,7 +130,7 @@ function buttonRow(): TemplateResult {
 
 function expanded(r: Staff, s: { expanded: boolean; lines: Lines }): TemplateResult {
   const l = s.lines;
-  return html`<div class="sv-block" ?hidden=${!s.expanded}>
+  return html`<div class="detail-block" ?hidden=${!s.expanded}>
     ${buttonRow()}
     <div class="sv-lines">
       ${line('开户银行：', r.bank_name)} ${line('银行卡号：', r.bank_code)}
@@ -139,21 +138,21 @@ function expanded(r: Staff, s: { expanded: boolean; lines: Lines }): TemplateRes
       ${line('员工编号：', r.employees_num)} ${line('工作职位：', r.jobs)} ${line('所属部门：', r.group_name)}
       ${line('工作状态：', r.job_status_format)} ${line('面试时间：', r.interview_time_format)}
       ${line('入职时间：', r.entry_time_format)} ${line('离职时间：', r.turnover_time_format)}
-      <div class="sv-line sv-grade">
+      <div class="detail-line sv-grade">
         <span class="sv-label">工资等级：</span>${l.grade ?? text(r.grade_name)}
       </div>
       ${line('出生日期：', r.birthday_format)}
-      <div class="sv-line sv-stages">手机分期总数${l.stages ?? text(r.mobile_stage_num)}期</div>
-      <div class="sv-line sv-social">
+      <div class="detail-line sv-stages">手机分期总数${l.stages ?? text(r.mobile_stage_num)}期</div>
+      <div class="detail-line sv-social">
         <span class="sv-label">社保缴纳状态：</span>${l.social ?? text(r.status_social_security_format)}
       </div>
-      <div class="sv-line sv-public">
+      <div class="detail-line sv-public">
         <span class="sv-label">公积金缴纳状态：</span>${l.public ?? text(r.status_public_format)}
       </div>
       ${line('所属区：', r.reg_area)} ${line('所属店：', r.reg_shop)}
       <div class="sv-heading">生活照片：</div>
       ${lifePhotos(r.attachment_list)}
-      <button type="button" class="sv-arrow sv-up" data-action="collapse" aria-label="收起"></button>
+      <button type="button" class="detail-arrow detail-up" data-action="collapse" aria-label="收起"></button>
     </div>
   </div>`;
 }
@@ -171,11 +170,11 @@ function openSheet(
   const host = popup.el.querySelector<HTMLElement>('.sv-sheet')!;
   const draw = (): void =>
     void render(
-      html`<div class="sv-sheet-head">
+      html`<div class="detail-sheet-head">
           <span>${title}</span
           ><button
             type="button"
-            class="sv-sheet-close"
+            class="detail-close"
             aria-label="关闭"
             @click=${() => popup.close()}
           ></button>
@@ -201,7 +200,9 @@ export function setup(screen: Screen): void {
     @click=${() => {
       if (detail.state.record) phones.open();
     }}
-  ></button>`;
+  >
+    ${PHONE_ICON}
+  </button>`;
 
   const detail: DetailScreen<Staff, Own> = detailScreen<Staff, Own>(screen, {
     header: '员工信息查看',

@@ -302,7 +302,7 @@ test.describe('follow-up feed: the record bubble', () => {
     await open(app);
     await bubble(app, '三张现场照片').locator('.see-avatar').click();
     await expect(app.shown('admin-view')).toBeVisible();
-    await expect(app.shown('admin-view').locator('.sv-card')).toContainText('姓名：');
+    await expect(app.shown('admin-view').locator('.detail-card')).toContainText('姓名：');
   });
 });
 

@@ -142,7 +142,7 @@ test.describe('house detail screen', () => {
     // A portrait opens its author's staff detail screen.
     await records(app).filter({ hasText: '两张房间照片' }).locator('.see-avatar').click();
     await expect(app.shown('admin-view')).toBeVisible();
-    await expect(app.shown('admin-view').locator('.sv-card')).toContainText('姓名：');
+    await expect(app.shown('admin-view').locator('.detail-card')).toContainText('姓名：');
   });
 
   test('"拍摄" and "相册" post their pictures to the house through the same post', async ({ app }) => {

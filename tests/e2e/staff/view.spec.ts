@@ -15,18 +15,18 @@ const view = (app: App) => app.shown(VIEW);
 const records = (app: App) => view(app).locator('.see-panel .see');
 const staff = (app: App, id: string) => findRow(app.server.demo.store, STAFF_TABLE, id)!;
 const button = (app: App, name: string) =>
-  view(app).locator('.sv-buttons').getByRole('button', { name, exact: true });
+  view(app).locator('.detail-buttons').getByRole('button', { name, exact: true });
 const sheet = (app: App) => app.page.locator('.sv-sheet');
 const infoCalls = (app: App) => app.server.requests(INFO).map((r) => r.segments[0]);
 
 async function open(app: App, id: string): Promise<void> {
   await app.go_to_view(VIEW, { item_id: id });
-  await expect(view(app).locator('.sv-card')).toContainText(`姓名：${staff(app, id).real_name}`);
+  await expect(view(app).locator('.detail-card')).toContainText(`姓名：${staff(app, id).real_name}`);
 }
 
 async function expand(app: App): Promise<void> {
   await view(app).getByRole('button', { name: '展开' }).click();
-  await expect(view(app).locator('.sv-block')).toBeVisible();
+  await expect(view(app).locator('.detail-block')).toBeVisible();
 }
 
 /** Holds the requests that match until released; later ones pass. */
@@ -55,7 +55,7 @@ test.describe('staff detail screen', () => {
     const only3 = staff(app, DEMO_STAFF.thirdPhoneOnly);
     await sub(app, 'admin').locator(`.list-row[data-row-id="${only3.id}"] a.entity-row`).click();
     await expect(view(app).getByRole('heading', { name: '员工信息查看' })).toBeVisible();
-    await expect(view(app).locator('.sv-card')).toContainText(`用户名：${only3.username}`);
+    await expect(view(app).locator('.detail-card')).toContainText(`用户名：${only3.username}`);
     expect(app.server.requests(INFO).map((r) => [r.method, r.segments])).toEqual([['GET', [only3.id]]]);
     expect(app.server.requests(LIST).map((r) => [r.method, r.segments.join('/'), r.form])).toEqual([
       ['POST', `admin/${only3.id}/0/0/0/20/1`, {}],
@@ -63,10 +63,10 @@ test.describe('staff detail screen', () => {
     // No slider pictures: the placeholder; no life photos: 暂无图片.
     await expect(view(app).locator('.carousel-placeholder')).toBeVisible();
     await expand(app);
-    await expect(view(app).locator('.sv-block')).toContainText('暂无图片');
-    await expect(view(app).locator('.sv-block')).toContainText(`员工编号：${only3.employees_num}`);
+    await expect(view(app).locator('.detail-block')).toContainText('暂无图片');
+    await expect(view(app).locator('.detail-block')).toContainText(`员工编号：${only3.employees_num}`);
     await expect(view(app).locator('.sv-stages')).toHaveText(`手机分期总数${only3.mobile_stage_num}期`);
-    await expect(view(app).locator('.sv-buttons button')).toHaveText([
+    await expect(view(app).locator('.detail-buttons button')).toHaveText([
       '修改当前信息',
       '工资详细',
       '工资统计',
@@ -90,7 +90,7 @@ test.describe('staff detail screen', () => {
     // The demo account has a first and a third number: two entries in that order; its slider has pictures.
     const me = staff(app, DEMO_STAFF.me);
     await open(app, me.id);
-    await expect(view(app).locator('.sv-block')).toBeHidden();
+    await expect(view(app).locator('.detail-block')).toBeHidden();
     await view(app).getByRole('button', { name: '电话' }).click();
     await expect(phones.locator('li')).toHaveText([
       new RegExp(`拨打"${me.mobile}\\s*$`),
@@ -105,7 +105,7 @@ test.describe('staff detail screen', () => {
 
   test('the star toggles with its toasts; a refusal leaves it', async ({ app }) => {
     await open(app, DEMO_STAFF.short);
-    const star = view(app).locator('.sv-star');
+    const star = view(app).locator('.detail-star');
     await expect(star).toHaveAttribute('aria-pressed', 'false');
     await star.click();
     await expect(app.toast('已收藏')).toBeVisible();
@@ -238,15 +238,15 @@ test.describe('staff detail screen', () => {
     await records(app).filter({ hasText: author.real_name }).first().locator('.see-avatar').click();
     await expect.poll(next.held).toBe(1);
     // Nothing of the first is shown or can be acted on.
-    await expect(view(app).locator('.sv-card')).toHaveCount(0);
+    await expect(view(app).locator('.detail-card')).toHaveCount(0);
     const lateReply = app.page.waitForResponse((r) => r.url().includes(`/${INFO}/${DEMO_STAFF.me}?`));
     await late.release();
     await (await lateReply).finished();
     await app.frames();
-    await expect(view(app).locator('.sv-card')).toHaveCount(0);
+    await expect(view(app).locator('.detail-card')).toHaveCount(0);
     await next.release();
-    await expect(view(app).locator('.sv-card')).toContainText(`姓名：${author.real_name}`);
-    await expect(view(app).locator('.sv-block')).toBeHidden();
+    await expect(view(app).locator('.detail-card')).toContainText(`姓名：${author.real_name}`);
+    await expect(view(app).locator('.detail-block')).toBeHidden();
     expect(app.server.requests(LIST).at(-1)!.segments.join('/')).toBe(`admin/${author.id}/0/0/0/20/1`);
 
     // The sheets still hold what was typed for the first.
