@@ -7,6 +7,7 @@
  * types lay the form out for its first one; nothing in the parameters ever
  * names the page the form answers.
  */
+import { feeLedgerPage, type PartnerWord } from '../data/kinds.ts';
 import { cachedList } from '../pickers/helpers/pick-value.ts';
 import {
   clearable,
@@ -238,7 +239,7 @@ export const FEE_ORDER = [
 ] as const;
 
 /** The partner kinds with a fee search: header, and the labels of the partner's name and number. */
-const FEE_KINDS: readonly { kind: string; title: string; who: string }[] = [
+const FEE_KINDS: readonly { kind: PartnerWord; title: string; who: string }[] = [
   { kind: 'broker', title: '中介费搜索', who: '中介' },
   { kind: 'cleaner', title: '保洁费搜索', who: '保洁员' },
   { kind: 'furniture', title: '家具费搜索', who: '家具合作人' },
@@ -248,14 +249,12 @@ const FEE_KINDS: readonly { kind: string; title: string; who: string }[] = [
   { kind: 'repairer', title: '维修费搜索', who: '修理工' },
 ];
 
-const feeLedger = (kind: string) => `task-unpaid-paid-${kind}-list`;
-
 function feeSearch(k: (typeof FEE_KINDS)[number]): LedgerSearch {
   const due = (c: Ctx) => feeList(c).due;
   return {
-    page: `${feeLedger(k.kind)}-search`,
+    page: `${feeLedgerPage(k.kind)}-search`,
     title: k.title,
-    answers: feeLedger(k.kind),
+    answers: feeLedgerPage(k.kind),
     fields: clearable([
       text(`${k.who}姓名：`, 'real_name'),
       text(`${k.who}编号：`, 'to_cleaner_num'),

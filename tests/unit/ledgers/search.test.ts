@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FEE_LEDGERS } from '../../../src/ledgers/fee-kinds.ts';
+import { RENT_LEDGERS } from '../../../src/ledgers/kinds.ts';
 import { LEDGER_SEARCH_PAGES, RENT_LEDGER_PAGES } from '../../../src/ledgers/pages.ts';
 import {
   FEE_ORDER,
@@ -276,6 +278,11 @@ describe('what the searches send', () => {
     expect(LEDGER_SEARCH_FORMS.map((f) => f.id).sort()).toEqual([...LEDGER_SEARCH_PAGES].sort());
     expect(RENT_SEARCHES.map((s) => s.answers)).toEqual(RENT_LEDGER_PAGES);
     for (const f of LEDGER_SEARCH_FORMS) expect(f.id).toBe(`${f.target}-search`);
+  });
+
+  it("every ledger's magnifier opens a form that answers that ledger", () => {
+    for (const k of [...RENT_LEDGERS, ...FEE_LEDGERS])
+      expect(LEDGER_SEARCH_FORMS.find((f) => f.id === k.search?.page)?.target).toBe(k.page);
   });
 });
 
