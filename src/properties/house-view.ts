@@ -18,7 +18,7 @@ import { setMoveHouse } from '../data/houses.ts';
 import type { PropertyRecord } from '../data/records.ts';
 import { hostPanel } from '../followup/panel.ts';
 import { favoriteLabel, favoriteOf } from '../staff/favorite.ts';
-import { detailScreen, type DetailAction } from '../widgets/detail-screen.ts';
+import { detailArrow, detailScreen, type DetailAction } from '../widgets/detail-screen.ts';
 import { ownerLine, type CardState, type PropertyDetailRow } from './detail-kinds.ts';
 import './properties.css';
 import './house-view.css';
@@ -34,16 +34,6 @@ export const MOVE_CHOICES = [
 /** Saving the move status without a choice sends nothing and says this. */
 export const MOVE_NO_CHOICE = '请选择搬家状态';
 
-const downArrow = (s: CardState): TemplateResult =>
-  html`<button
-    type="button"
-    class="detail-arrow detail-down hv-down"
-    data-action="expand"
-    aria-label="展开"
-    aria-expanded="false"
-    ?hidden=${s.expanded}
-  ></button>`;
-
 /** The info card, always shown once the record is in. */
 export function infoCard(row: PropertyDetailRow, r: PropertyRecord, s: CardState): TemplateResult {
   const last = row.arrowLine?.(r);
@@ -57,10 +47,10 @@ export function infoCard(row: PropertyDetailRow, r: PropertyRecord, s: CardState
             <div class="hv-col-value">${c.value}${c.unit ? html`<small>${c.unit}</small>` : nothing}</div>
           </div>`,
       )}
-      ${last ? nothing : downArrow(s)}
+      ${last ? nothing : detailArrow('expand', s.expanded)}
     </div>
     ${row.cardLines?.(r) ?? nothing}
-    ${last ? html`<div class="detail-line detail-end hv-out">${last}${downArrow(s)}</div>` : nothing}
+    ${last ? html`<div class="detail-line detail-end hv-out">${last}${detailArrow('expand', s.expanded)}</div>` : nothing}
   </div>`;
 }
 
@@ -98,12 +88,7 @@ export function expandedBlock(row: PropertyDetailRow, r: PropertyRecord, s: Card
       ${row.lines(r, s)}
       <div class="detail-line detail-end hv-line hv-last">
         <span>${ownerLine(r)}</span>
-        <button
-          type="button"
-          class="detail-arrow detail-up hv-up"
-          data-action="collapse"
-          aria-label="收起"
-        ></button>
+        ${detailArrow('collapse')}
       </div>
     </div>
   </div>`;

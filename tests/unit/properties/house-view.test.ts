@@ -185,7 +185,7 @@ describe('parking detail card and block', () => {
     expect(el.querySelector('.hv-cols')?.textContent?.replace(/\s+/g, '')).toBe(
       '意向租金500元/月出租方式月租面积12平米',
     );
-    expect(el.querySelector('.hv-cols .hv-down')).not.toBeNull();
+    expect(el.querySelector('.hv-cols .detail-down')).not.toBeNull();
     expect(el.querySelector('.hv-card')?.textContent).not.toMatch(/出售|对外显示租金/);
     expect(lines(el)).toEqual([
       '车位编号：CW3007 是否托管：[已托管]',
