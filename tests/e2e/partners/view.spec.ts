@@ -377,12 +377,17 @@ test.describe('broker detail screen', () => {
     });
 
     // A key record that the server lists in the default type ends with its house number.
-    await app.page.route(`**/${LIST}/${W}/2/**`, async (route) => {
-      const reply = await route.fetch();
-      const body = (await reply.json()) as { data: { item_list: Record<string, unknown>[] } };
-      Object.assign(body.data.item_list[0], { see_type: '33', house_num: 'FY-2088', is_yet_key: '1' });
-      await route.fulfill({ response: reply, json: body });
-    });
+    // Only the panel's first page: the feed that "更多" opens asks the same path.
+    await app.page.route(
+      `**/${LIST}/${W}/2/**`,
+      async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { data: { item_list: Record<string, unknown>[] } };
+        Object.assign(body.data.item_list[0], { see_type: '33', house_num: 'FY-2088', is_yet_key: '1' });
+        await route.fulfill({ response: reply, json: body });
+      },
+      { times: 1 },
+    );
     await open(app, W, '2');
     await expect(records(app, W).first()).toContainText(/\(房源编号：FY-2088\)\s*$/);
     await expect(records(app, W).nth(1)).not.toContainText('房源编号');

@@ -167,6 +167,8 @@ test.describe('every entity list of the member table', () => {
       // save_list (after an add) reloads page 1 with the filters dropped.
       await app.fire(sub, 'save_list', {});
       if (m.takes.save_list) await requestsReach(app, m.op, 3);
+      // The reload's reply must be drawn before the row is replaced, or it draws over it.
+      await app.settled();
       await app.fire(sub, 'replace_li', { ...top, price: '12345', yield_format: '改过', area_size: '999' });
       await app.settled();
       expect(app.server.requests(m.op)).toHaveLength(m.takes.save_list ? 3 : 2);
