@@ -1,5 +1,6 @@
 /** Shared steps of the voice clip browser tests. */
 import type { Locator, Page } from '@playwright/test';
+import { pauseNow } from '../clock.ts';
 import { expect, type App } from '../fixtures.ts';
 
 export const FEED = 'broker-view-0-see-list';
@@ -32,7 +33,7 @@ export async function hold(
     clocked.add(page);
   }
   // Held still, so that the hold lasts exactly what the test runs of it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await pauseNow(page);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', py: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }] });

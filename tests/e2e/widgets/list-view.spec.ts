@@ -1,4 +1,5 @@
 import { test, expect, type App } from '../fixtures.ts';
+import { pauseNow } from '../clock.ts';
 import type { Page } from '@playwright/test';
 import { dragDown as dragListDown, scrollToEnd as scrollListToEnd } from '../server-touch.ts';
 import type { FaultKind } from '../../../demo/faults.ts';
@@ -160,7 +161,7 @@ test.describe('request failures on a list', () => {
       app.server.fault(OP, { kind: c.kind, message: '查询失败', times: 2, delayMs: 10_300 });
       await page.clock.install();
       // Held still while the requests start, so that their 10 s count from one known moment.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+      await pauseNow(page);
       if (c.transport) await page.evaluate(() => void window.__test.dialogs.showWaiting());
       const sent = app.server.requests(OP).length;
       // The waiting mask takes the touches: the pulls start from code.
