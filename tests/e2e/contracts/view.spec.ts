@@ -257,6 +257,15 @@ test.describe('contract detail screens', () => {
     await app.settled();
     expect(app.server.requests(CHAIN('pact'))).toEqual([]);
     expect(app.server.requests(SEE_LIST)).toEqual([]);
+
+    // A refused chain says why and draws nothing; the panel still loads.
+    app.server.fault(CHAIN('pact'), { kind: 'fail', message: '合同不存在了', times: 1 });
+    await app.go_to_view('pact-view', { item_id: '4' });
+    await expect(app.toast('合同不存在了')).toBeVisible();
+    await app.settled();
+    await expect(card(app, 'pact')).toHaveCount(0);
+    await expect(view(app, 'pact').locator('.cv-empty')).toHaveCount(0);
+    expect(app.server.requests(SEE_LIST)).toHaveLength(1);
   });
 
   test('after a switch the sub-screens, panel and favourite keep the entry id; 退租 and 查看房源 take the shown version', async ({
