@@ -9,7 +9,7 @@ import { HOSTILE_NOTE } from '../fixtures/followup.ts';
 import { BANKS, COMPANIES } from '../fixtures/home.ts';
 import { pageRows } from '../paging.ts';
 import { filterRows } from '../records/filter.ts';
-import { FOLLOW_UPS, time } from '../records/followups.ts';
+import { FOLLOW_UPS, SEEDED_CLIPS, time, type FollowUp } from '../records/followups.ts';
 import { PARTNER_KINDS } from '../records/kinds.ts';
 import { PARTNERS } from '../records/partners.ts';
 import type { Person } from '../records/people.ts';
@@ -17,6 +17,7 @@ import { findRow, rowsOf } from '../records/table.ts';
 import type { Store } from '../store.ts';
 import { FAVORITES, isFavorite, type Favorite } from './house-view.ts';
 import { withPicture } from './pickers.ts';
+import type { Upload } from './upload.ts';
 
 /** A list row before its picture becomes an address. */
 export interface PartnerReplyRow {
@@ -132,10 +133,37 @@ export function register(table: OpTable): void {
 /** The partner of each kind that the demo account has starred. */
 export const STARRED_PARTNER = '3';
 
+/** The partner of each kind whose records of the default type carry pictures and a voice clip. */
+export const PICTURED_PARTNER = '5';
+
 /** The broker whose latest record carries formatting and a script. */
 export const HOSTILE_BROKER = '42';
 
 export function seed(store: Store): void {
+  const pictures = store
+    .table<Upload>('uploads')
+    .filter((u) => u.kind === 'image' && /^feed\d\.png$/.test(u.name))
+    .map((u) => u.id);
+  for (const k of PARTNER_KINDS) {
+    const base: FollowUp = {
+      id: '',
+      kind: k.word,
+      object_id: PICTURED_PARTNER,
+      see_type: k.defaultType,
+      add_time: time(70),
+      to_admin_id: '2',
+      real_name: '张经理',
+      path_thumb: '',
+      pictures: [],
+      file_path: '',
+      file_path_s: '',
+      content: '',
+    };
+    rowsOf(store, FOLLOW_UPS).push(
+      { ...base, id: store.nextId(), pictures, content: '两张现场照片' },
+      { ...base, id: store.nextId(), add_time: time(71), ...SEEDED_CLIPS[0], content: '不应显示的语音文字' },
+    );
+  }
   for (const k of PARTNER_KINDS) {
     store.table<Favorite>(FAVORITES).push({
       id: store.nextId(),

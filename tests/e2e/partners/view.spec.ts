@@ -2,7 +2,7 @@
 import { test, expect, type App } from '../fixtures.ts';
 import { rows, sub } from '../properties/helpers.ts';
 import { choose, pictures, UPLOAD } from '../photos-helpers.ts';
-import { STARRED_PARTNER } from '../../../demo/ops/partners.ts';
+import { PICTURED_PARTNER, STARRED_PARTNER } from '../../../demo/ops/partners.ts';
 import { PARTNERS } from '../../../demo/records/partners.ts';
 import { rowsOf } from '../../../demo/records/table.ts';
 import type { Person } from '../../../demo/records/people.ts';
@@ -179,6 +179,14 @@ test.describe('partner detail screens of the member table', () => {
         item_id: id,
         a_type: w,
       });
+
+      // Records of the default type with pictures and a voice clip: the chip stands in for the text.
+      await open(app, w, PICTURED_PARTNER);
+      await expect(records(app, w)).toHaveCount(2);
+      await expect(records(app, w).first().locator('.sound_btn')).toBeVisible();
+      await expect(records(app, w).first()).not.toContainText('不应显示的语音文字');
+      await expect(records(app, w).nth(1).locator('.see-pic')).toHaveCount(2);
+      await expect(records(app, w).nth(1)).toContainText('两张现场照片');
     });
   }
 });
