@@ -139,32 +139,48 @@ export const PICTURED_PARTNER = '5';
 /** The broker whose latest record carries formatting and a script. */
 export const HOSTILE_BROKER = '42';
 
+/** A seeded follow-up record of a partner, by the demo's second author. */
+function see(
+  store: Store,
+  kind: string,
+  object_id: string,
+  see_type: string,
+  over: Partial<FollowUp>,
+): FollowUp {
+  return {
+    id: store.nextId(),
+    kind,
+    object_id,
+    see_type,
+    add_time: time(60),
+    to_admin_id: '2',
+    real_name: '张经理',
+    path_thumb: '',
+    pictures: [],
+    file_path: '',
+    file_path_s: '',
+    content: '',
+    ...over,
+  };
+}
+
 export function seed(store: Store): void {
+  const sees = rowsOf(store, FOLLOW_UPS);
+  sees.push(see(store, 'broker', HOSTILE_BROKER, '28', { content: HOSTILE_NOTE }));
   const pictures = store
     .table<Upload>('uploads')
     .filter((u) => u.kind === 'image' && /^feed\d\.png$/.test(u.name))
     .map((u) => u.id);
   for (const k of PARTNER_KINDS) {
-    const base: FollowUp = {
-      id: '',
-      kind: k.word,
-      object_id: PICTURED_PARTNER,
-      see_type: k.defaultType,
-      add_time: time(70),
-      to_admin_id: '2',
-      real_name: '张经理',
-      path_thumb: '',
-      pictures: [],
-      file_path: '',
-      file_path_s: '',
-      content: '',
-    };
-    rowsOf(store, FOLLOW_UPS).push(
-      { ...base, id: store.nextId(), pictures, content: '两张现场照片' },
-      { ...base, id: store.nextId(), add_time: time(71), ...SEEDED_CLIPS[0], content: '不应显示的语音文字' },
+    const type = k.defaultType;
+    sees.push(
+      see(store, k.word, PICTURED_PARTNER, type, { add_time: time(70), pictures, content: '两张现场照片' }),
+      see(store, k.word, PICTURED_PARTNER, type, {
+        add_time: time(71),
+        ...SEEDED_CLIPS[0],
+        content: '不应显示的语音文字',
+      }),
     );
-  }
-  for (const k of PARTNER_KINDS) {
     store.table<Favorite>(FAVORITES).push({
       id: store.nextId(),
       admin_id: '1',
@@ -173,18 +189,4 @@ export function seed(store: Store): void {
       add_time: time(0),
     });
   }
-  rowsOf(store, FOLLOW_UPS).push({
-    id: store.nextId(),
-    kind: 'broker',
-    object_id: HOSTILE_BROKER,
-    see_type: '28',
-    add_time: time(60),
-    to_admin_id: '2',
-    real_name: '张经理',
-    path_thumb: '',
-    pictures: [],
-    file_path: '',
-    file_path_s: '',
-    content: HOSTILE_NOTE,
-  });
 }
