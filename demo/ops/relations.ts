@@ -1,15 +1,15 @@
 /**
- * A customer's sub-lists: relations (listed, added, deleted), the mobile and
- * ID-card histories with the other records that share each number, and the
- * customers the customer brought in.
+ * A person's sub-lists, for customers and the partner kinds: relations
+ * (listed, added, deleted), the mobile and ID-card histories with the other
+ * records that share each number, and the customers the person brought in.
  */
 import { fail, ok, type OpRequest, type OpTable } from '../api.ts';
 import { CUSTOMERS, DEMO_CUSTOMERS, type Customer } from '../records/customers.ts';
 import { KIND_TABLES } from '../records/index.ts';
-import { CUSTOMER, STAFF } from '../records/kinds.ts';
+import { CUSTOMER, PARTNER_KINDS, RECOMMENDS, STAFF, partnerSubList } from '../records/kinds.ts';
 import type { Person } from '../records/people.ts';
 import { RELATIONS, type RelationRecord } from '../records/relations.ts';
-import { findRow, rowsOf } from '../records/table.ts';
+import { rowsOf } from '../records/table.ts';
 
 const LABELS: Readonly<Record<string, string>> = {
   user: '客户',
@@ -35,9 +35,9 @@ function person(req: OpRequest, kind: string, id: string): Person | undefined {
 const picture = (req: OpRequest, p: Person | undefined): string =>
   p?.picture ? `${req.origin}/admincp.php/napi2/demo_picture/${p.picture}` : '';
 
-/** A relation as the list sends it, naming the side that is not the listed customer. */
-function relationRow(req: OpRequest, r: RelationRecord, listed: string) {
-  const toSide = r.object_type === CUSTOMER && r.to_user_id === listed;
+/** A relation as the list sends it, naming the side that is not the listed person. */
+function relationRow(req: OpRequest, r: RelationRecord, listedKind: string, listed: string) {
+  const toSide = r.object_type === listedKind && r.to_user_id === listed;
   const [kind, id] = toSide ? [r.from_object_type, r.from_user_id] : [r.object_type, r.to_user_id];
   const p = person(req, kind, id);
   return {
@@ -51,16 +51,19 @@ function relationRow(req: OpRequest, r: RelationRecord, listed: string) {
   };
 }
 
-function relationList(req: OpRequest) {
+const missing = (kind: string) => fail(kind === CUSTOMER ? '客户不存在' : '信息不存在');
+
+/** The relations added on the person's screen and those added elsewhere that name the person. */
+const relationList = (kind: string) => (req: OpRequest) => {
   const id = req.segments[0] ?? '';
-  if (!findRow(req.store, CUSTOMERS, id)) return fail('客户不存在');
+  if (!person(req, kind, id)) return missing(kind);
   const rows = rowsOf(req.store, RELATIONS).filter(
     (r) =>
-      (r.from_object_type === CUSTOMER && r.from_user_id === id) ||
-      (r.object_type === CUSTOMER && r.to_user_id === id),
+      (r.from_object_type === kind && r.from_user_id === id) ||
+      (r.object_type === kind && r.to_user_id === id),
   );
-  return ok({ item_list: rows.map((r) => relationRow(req, r, id)) });
-}
+  return ok({ item_list: rows.map((r) => relationRow(req, r, kind, id)) });
+};
 
 function addRelation(req: OpRequest) {
   const f = req.form;
@@ -100,9 +103,12 @@ export const DEMO_HISTORIES = {
   empty: DEMO_CUSTOMERS.silent,
 };
 
-function history(req: OpRequest, field: 'mobile' | 'id_card') {
-  const c = findRow(req.store, CUSTOMERS, req.segments[0]);
-  if (!c) return fail('客户不存在');
+/** The key of the current record: the partner replies spell it `itemInfo`. */
+const infoKey = (kind: string): string => (kind === CUSTOMER || kind === STAFF ? 'item_info' : 'itemInfo');
+
+const history = (kind: string, field: 'mobile' | 'id_card') => (req: OpRequest) => {
+  const c = person(req, kind, req.segments[0] ?? '');
+  if (!c) return missing(kind);
   const n = Number(c.id);
   const now = c[field];
   const old = (k: number): string =>
@@ -128,6 +134,14 @@ function history(req: OpRequest, field: 'mobile' | 'id_card') {
       ...entry(STAFF, String(1 + (n % 5))),
       ...entry(CUSTOMER, String(n + 1)),
       ...entry('broker', String(1 + (n % 9))),
+      // A kind no screen knows: its line opens nothing.
+      {
+        object_type: 'visitor',
+        object_type_format: '访客',
+        map_id: '1',
+        map_num: 'FK00001',
+        real_name: '访客',
+      },
     ],
   };
   const older = [
@@ -136,40 +150,61 @@ function history(req: OpRequest, field: 'mobile' | 'id_card') {
   ];
   const rows = !now ? [] : n % 2 === 1 ? [current, ...older] : [older[0], current, older[1]];
   const info: Record<string, unknown> =
-    c.id === DEMO_HISTORIES.noCurrent
+    kind === CUSTOMER && c.id === DEMO_HISTORIES.noCurrent
       ? {}
-      : { item_info: { id: c.id, mobile: c.mobile, id_card: c.id_card } };
+      : { [infoKey(kind)]: { id: c.id, mobile: c.mobile, id_card: c.id_card } };
   return ok({ item_list: rows, ...info });
-}
+};
 
-/** Customer 1 brought in one customer of each source code and two outside them; the others those they referred. */
-function recommended(req: OpRequest) {
-  const c = findRow(req.store, CUSTOMERS, req.segments[0]);
-  if (!c) return fail('客户不存在');
+/** The partner who brought in customers of every source, as text, as numbers and without one. */
+export const DEMO_RECOMMENDER = '1';
+
+/**
+ * Customer 1 and partner 1 brought in one customer of each source code and
+ * two outside them (partner 1's last two codes as numbers, and one row
+ * without a source); other customers those they referred, other partners none.
+ */
+const recommended = (kind: string) => (req: OpRequest) => {
+  const c = person(req, kind, req.segments[0] ?? '');
+  if (!c) return missing(kind);
   const all = rowsOf(req.store, CUSTOMERS);
-  const wire = (r: Customer, source: string) => ({
+  const wire = (r: Customer, source: unknown) => ({
     id: r.id,
     real_name: r.real_name,
-    source,
+    ...(source === undefined ? {} : { source }),
     path_thumb: picture(req, r),
   });
+  const codes: readonly unknown[] =
+    kind === CUSTOMER
+      ? ['1', '2', '3', '4', '5', '6', '7', '0', '']
+      : ['1', '2', '3', '4', '5', 6, 7, 0, undefined];
   const rows =
-    c.id === '1'
-      ? ['1', '2', '3', '4', '5', '6', '7', '0', ''].map((s, i) =>
+    c.id === DEMO_RECOMMENDER
+      ? codes.map((s, i) =>
           wire(
             all.find((r) => r.id === String(i + 10))!,
             s,
           ),
         )
-      : all.filter((r) => r.referee_user_id === c.id && r.id !== c.id).map((r) => wire(r, r.source));
+      : kind === CUSTOMER
+        ? all.filter((r) => r.referee_user_id === c.id && r.id !== c.id).map((r) => wire(r, r.source))
+        : [];
   return ok({ item_list: rows });
-}
+};
 
 export function register(table: OpTable): void {
-  table.add('napi/get_user_info_1_list', relationList);
+  table.add('napi/get_user_info_1_list', relationList(CUSTOMER));
   table.add('napi2/add_user_relation', addRelation, { write: true });
   table.add('napi2/delete_user_relation', deleteRelation, { write: true });
-  table.add('napi/get_user_info_4_list', (req) => history(req, 'mobile'));
-  table.add('napi/get_user_info_5_list', (req) => history(req, 'id_card'));
-  table.add('napi/get_user_info_9_list', recommended);
+  table.add('napi/get_user_info_4_list', history(CUSTOMER, 'mobile'));
+  table.add('napi/get_user_info_5_list', history(CUSTOMER, 'id_card'));
+  table.add('napi/get_user_info_9_list', recommended(CUSTOMER));
+  for (const k of PARTNER_KINDS) {
+    table.add(partnerSubList(k, 3), history(k.word, 'mobile'));
+    table.add(partnerSubList(k, 4), history(k.word, 'id_card'));
+    const recommends = RECOMMENDS.includes(k.word);
+    if (recommends) table.add(partnerSubList(k, 5), recommended(k.word));
+    // Cooperation projects keep no relations.
+    if (k.word !== 'cooperate') table.add(partnerSubList(k, recommends ? 6 : 5), relationList(k.word));
+  }
 }

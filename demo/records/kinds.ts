@@ -11,6 +11,8 @@ export interface PartnerKind {
   readonly defaultType: string;
   /** Prefix of the seeded numbers ("BR00009"). */
   readonly prefix: string;
+  /** The server names this kind's sub-lists `get_<word>_<n>_list`, without `_info`. */
+  readonly bareSubLists?: true;
 }
 
 export interface ContractKind {
@@ -20,10 +22,11 @@ export interface ContractKind {
   readonly side: 'house' | 'parking';
 }
 
-const partner = (word: string, defaultType: string): PartnerKind => ({
+const partner = (word: string, defaultType: string, bareSubLists?: true): PartnerKind => ({
   word,
   defaultType,
   prefix: word.slice(0, 2).toUpperCase(),
+  ...(bareSubLists ? { bareSubLists } : {}),
 });
 
 /** The eight partner kinds, in the order their picker seeds are numbered. */
@@ -31,7 +34,7 @@ export const PARTNER_KINDS: readonly PartnerKind[] = [
   partner('cleaner', '24'),
   partner('repairer', '26'),
   partner('broker', '28'),
-  partner('furniture', '30'),
+  partner('furniture', '30', true),
   partner('porter', '32'),
   partner('propertycom', '36'),
   partner('other', '39'),
@@ -61,6 +64,13 @@ const OWN_DEFAULTS: Readonly<Record<string, string>> = {
   [CUSTOMER]: '17',
   [STAFF]: '0',
 };
+
+/** A partner kind's numbered sub-list operation. */
+export const partnerSubList = (k: PartnerKind, n: number): string =>
+  k.bareSubLists ? `napi/get_${k.word}_${n}_list` : `napi/get_${k.word}_info_${n}_list`;
+
+/** Broker and propertycom partners bring in customers; their list 5 is those, their relations list 6. */
+export const RECOMMENDS: readonly string[] = ['broker', 'propertycom'];
 
 export const partnerWords = (): string[] => PARTNER_KINDS.map((k) => k.word);
 export const contractWords = (): string[] => CONTRACT_KINDS.map((k) => k.word);

@@ -4,7 +4,9 @@
  * has rows of several kinds, a cooperation project, a kind the client does
  * not know, one added from another customer's screen and one from a staff
  * member's screen, both naming customer 1 as their `to` side. Customer 2 has
- * none.
+ * none. Broker 1 has rows of every sort too: added on its screen for five
+ * kinds, and added on a customer's, a staff member's and a cleaner's screen
+ * naming it; furniture partner 3 one added on its screen.
  */
 import { CUSTOMER, STAFF } from './kinds.ts';
 import { pad } from './people.ts';
@@ -27,6 +29,9 @@ export const DEMO_RELATIONS = {
   none: '2',
   /** The kind word that no screen of the client knows. */
   unknownKind: 'visitor',
+  /** The broker with relations of every sort; broker 2 has none. */
+  broker: '1',
+  furniture: '3',
 };
 
 const SEED: readonly Omit<RelationRecord, 'id' | 'add_time'>[] = [
@@ -57,6 +62,16 @@ const SEED: readonly Omit<RelationRecord, 'id' | 'add_time'>[] = [
   // Added on customer 7's screen and on staff member 3's, each naming customer 1.
   { from_object_type: CUSTOMER, from_user_id: '7', object_type: CUSTOMER, to_user_id: '1', relation: '朋友' },
   { from_object_type: STAFF, from_user_id: '3', object_type: CUSTOMER, to_user_id: '1', relation: '客户' },
+  { from_object_type: 'broker', from_user_id: '1', object_type: CUSTOMER, to_user_id: '5', relation: '带看' },
+  { from_object_type: 'broker', from_user_id: '1', object_type: STAFF, to_user_id: '2', relation: '对接人' },
+  { from_object_type: 'broker', from_user_id: '1', object_type: 'cleaner', to_user_id: '4', relation: '' },
+  { from_object_type: 'broker', from_user_id: '1', object_type: 'broker', to_user_id: '4', relation: '同行' },
+  { from_object_type: 'broker', from_user_id: '1', object_type: 'visitor', to_user_id: '3', relation: '访客' },
+  // Added elsewhere, naming broker 1.
+  { from_object_type: CUSTOMER, from_user_id: '7', object_type: 'broker', to_user_id: '1', relation: '中介' },
+  { from_object_type: STAFF, from_user_id: '3', object_type: 'broker', to_user_id: '1', relation: '合作' },
+  { from_object_type: 'cleaner', from_user_id: '2', object_type: 'broker', to_user_id: '1', relation: '介绍' },
+  { from_object_type: 'furniture', from_user_id: '3', object_type: CUSTOMER, to_user_id: '8', relation: '送货' },
 ];
 
 export const RELATIONS: RecordTable<RelationRecord> = {

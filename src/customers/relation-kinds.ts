@@ -40,22 +40,6 @@ export interface RelationList extends SubListMember {
 
 const view = (kind: PersonWord, id: unknown): Opened => ({ page: `${kind}-view`, item_id: text(id) });
 
-/**
- * A row that names the listed customer on its `to` side stands for the
- * person it was added from, so it opens that person's own kind of screen
- * (a customer's when the row does not say). Every page comes from a known
- * person kind: an unknown kind opens nothing.
- */
-export const fromSideTarget: RelationTarget = (row, listedId) => {
-  const kind = personWord(row.object_type);
-  if (!kind) return null;
-  if (kind === CUSTOMER.word && sameValue(row.to_user_id, listedId)) {
-    const from = text(row.from_object_type) === '' ? CUSTOMER.word : personWord(row.from_object_type);
-    return from ? view(from, row.from_user_id) : null;
-  }
-  return view(kind, row.to_user_id);
-};
-
 /** The staff and partner lists' rule: a customer row naming the listed id as `to` opens the `from` customer. */
 export const customerFromSideTarget: RelationTarget = (row, listedId) => {
   const kind = personWord(row.object_type);
@@ -65,6 +49,25 @@ export const customerFromSideTarget: RelationTarget = (row, listedId) => {
     kind === CUSTOMER.word && sameValue(row.to_user_id, listedId) ? row.from_user_id : row.to_user_id,
   );
 };
+
+/**
+ * A row that names the listed person on its `to` side was added on another
+ * person's screen; opening its `to` side would reopen the listed person, so
+ * it opens the person it was added from, by that person's own kind. A row
+ * that does not say its `from` kind keeps the customer rule. Every page
+ * comes from a known person kind: an unknown kind opens nothing.
+ */
+export const ownSideTarget =
+  (own: PersonWord): RelationTarget =>
+  (row, listedId) => {
+    const ownRow = personWord(row.object_type) === own && sameValue(row.to_user_id, listedId);
+    if (!ownRow || text(row.from_object_type) === '') return customerFromSideTarget(row, listedId);
+    const from = personWord(row.from_object_type);
+    return from ? view(from, row.from_user_id) : null;
+  };
+
+/** The customer's own list: its `to` rows name another person, or a customer when they do not say. */
+export const fromSideTarget: RelationTarget = ownSideTarget(CUSTOMER.word);
 
 export const RELATION_LISTS: readonly RelationList[] = [
   {

@@ -4,7 +4,6 @@
  * operation; the id of the person goes in as the one path segment.
  */
 import { request, type Envelope } from '../server/request.ts';
-import { PARTNERS, type PartnerWord } from './kinds.ts';
 
 export type SubListReply = Record<string, unknown>;
 
@@ -28,10 +27,4 @@ export interface NewRelation {
 
 export function addRelation(form: NewRelation): Promise<Envelope<unknown> | undefined> {
   return request('napi2/add_user_relation', [], { method: 'POST', form: { ...form } });
-}
-
-/** A partner kind's numbered sub-list operation; furniture's paths lack `_info`. */
-export function partnerSubListOp(word: PartnerWord, n: number): string {
-  const kind = PARTNERS.find((k) => k.word === word);
-  return kind?.subListsWithoutInfo ? `napi/get_${word}_${n}_list` : `napi/get_${word}_info_${n}_list`;
 }

@@ -6,6 +6,7 @@
 import { familyPages, type PageTable } from '../navigation/registry.ts';
 import { PARTNER_KINDS } from './kinds.ts';
 
+const subLists = () => import('./sub-lists.ts');
 const lists = () => import('./lists.ts').then((m) => m.PARTNER_LISTS);
 const entityList = () => import('../properties/entity-list.ts');
 
@@ -32,5 +33,26 @@ export const partnerPages: PageTable = {
     PARTNER_KINDS.map((k) => k.pages.view),
     () => Promise.resolve(PARTNER_KINDS),
     { page: (k) => k.pages.view, setup: () => import('./view.ts').then((m) => m.partnerView) },
+  ),
+  ...familyPages(
+    PARTNER_KINDS.flatMap((k) => [k.pages.phones, k.pages.idCards]),
+    () => subLists().then((m) => m.PARTNER_HISTORIES),
+    {
+      page: (k) => k.page,
+      setup: () => import('../customers/number-history.ts').then((m) => m.numberHistoryScreen),
+    },
+  ),
+  ...familyPages(
+    PARTNER_KINDS.flatMap((k) => k.pages.relations ?? []),
+    () => subLists().then((m) => m.PARTNER_RELATIONS),
+    { page: (k) => k.page, setup: () => import('../customers/relations.ts').then((m) => m.relationsScreen) },
+  ),
+  ...familyPages(
+    PARTNER_KINDS.flatMap((k) => k.pages.recommended ?? []),
+    () => subLists().then((m) => m.PARTNER_RECOMMENDED),
+    {
+      page: (k) => k.page,
+      setup: () => import('../customers/recommended.ts').then((m) => m.recommendedScreen),
+    },
   ),
 };

@@ -83,9 +83,13 @@ export async function pickCoded(app: App, form: Locator, field: string, entry: s
   await expect(picker).toHaveCount(0);
 }
 
-/** Drags a list row to the left as a finger does, uncovering its actions. */
+/** The open swipe row at or under `r`. */
+const openSwipe = (r: Locator): Locator =>
+  r.locator('xpath=descendant-or-self::*[contains(@class, "swipe-row") and contains(@class, "open")]');
+
+/** Drags a list row (or its swipe row itself) to the left as a finger does, uncovering its actions. */
 export async function swipeOpen(page: Page, r: Locator): Promise<void> {
-  if ((await r.locator('.swipe-row.open').count()) > 0) return;
+  if ((await openSwipe(r).count()) > 0) return;
   await r.scrollIntoViewIfNeeded();
   const box = (await r.boundingBox())!;
   const y = box.y + box.height / 2;
@@ -93,5 +97,5 @@ export async function swipeOpen(page: Page, r: Locator): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
   await page.mouse.up();
-  await expect(r.locator('.swipe-row.open')).toHaveCount(1);
+  await expect(openSwipe(r)).toHaveCount(1);
 }

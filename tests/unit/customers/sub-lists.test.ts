@@ -7,33 +7,26 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screens, startStack } from '../../../src/navigation/nav.ts';
 import { registerPages } from '../../../src/navigation/registry.ts';
 import type { HttpRequest } from '../../../src/platform/http.ts';
-import { partnerSubListOp } from '../../../src/data/relations.ts';
+import {
+  PARTNER_HISTORIES,
+  PARTNER_RECOMMENDED,
+  PARTNER_RELATIONS,
+} from '../../../src/partners/sub-lists.ts';
 import { numberHistoryScreen } from '../../../src/customers/number-history.ts';
 import { recommendedScreen } from '../../../src/customers/recommended.ts';
 import {
   customerFromSideTarget,
   fromSideTarget,
   type Relation,
-  type RelationList,
 } from '../../../src/customers/relation-kinds.ts';
 import { relationsScreen } from '../../../src/customers/relations.ts';
 import { fakeNet, okJson, settle, toasts, type FakeNet } from '../fake-net.ts';
 
-const BROKER_HISTORY = {
-  page: 'broker-view-3',
-  op: partnerSubListOp('broker', 3),
-  title: '手机号历史记录',
-  number: 'mobile',
-  current: 'itemInfo',
-  hiddenPlus: true,
-} as const;
-const FURNITURE_RELATIONS: RelationList = {
-  page: 'furniture-view-5',
-  op: partnerSubListOp('furniture', 5),
-  kind: 'furniture',
-  target: customerFromSideTarget,
-};
-const PROPERTY_RECOMMENDED = { page: 'propertycom-view-5', op: partnerSubListOp('propertycom', 5) };
+const member = <T extends { page: string }>(rows: readonly T[], page: string): T =>
+  rows.find((r) => r.page === page)!;
+const BROKER_HISTORY = member(PARTNER_HISTORIES, 'broker-view-3');
+const FURNITURE_RELATIONS = member(PARTNER_RELATIONS, 'furniture-view-5');
+const PROPERTY_RECOMMENDED = member(PARTNER_RECOMMENDED, 'propertycom-view-5');
 
 let net: FakeNet;
 let replies: Record<string, unknown>;
@@ -77,13 +70,30 @@ beforeEach(() => {
   replies = {};
 });
 
-describe('partner sub-list operations', () => {
+describe('partner member rows', () => {
   it.each([
-    ['broker', 3, 'napi/get_broker_info_3_list'],
-    ['furniture', 4, 'napi/get_furniture_4_list'],
-    ['propertycom', 6, 'napi/get_propertycom_info_6_list'],
-  ] as const)('%s %i goes by %s', (word, n, op) => {
-    expect(partnerSubListOp(word, n)).toBe(op);
+    ['broker-view-3', 'napi/get_broker_info_3_list'],
+    ['broker-view-4', 'napi/get_broker_info_4_list'],
+    ['furniture-view-3', 'napi/get_furniture_3_list'],
+    ['furniture-view-4', 'napi/get_furniture_4_list'],
+    ['cooperate-view-4', 'napi/get_cooperate_info_4_list'],
+    ['broker-view-6', 'napi/get_broker_info_6_list'],
+    ['propertycom-view-6', 'napi/get_propertycom_info_6_list'],
+    ['cleaner-view-5', 'napi/get_cleaner_info_5_list'],
+    ['furniture-view-5', 'napi/get_furniture_5_list'],
+    ['broker-view-5', 'napi/get_broker_info_5_list'],
+    ['propertycom-view-5', 'napi/get_propertycom_info_5_list'],
+  ])('%s goes by %s', (page, op) => {
+    const rows = [...PARTNER_HISTORIES, ...PARTNER_RELATIONS, ...PARTNER_RECOMMENDED];
+    expect(rows.filter((r) => r.page === page).map((r) => r.op)).toEqual([op]);
+  });
+
+  it('sixteen histories, relations for every kind but cooperate, recommended for broker and propertycom', () => {
+    expect(PARTNER_HISTORIES).toHaveLength(16);
+    expect(PARTNER_RELATIONS.map((r) => r.kind).sort()).toEqual(
+      ['broker', 'cleaner', 'furniture', 'other', 'porter', 'propertycom', 'repairer'].sort(),
+    );
+    expect(PARTNER_RECOMMENDED.map((r) => r.page)).toEqual(['broker-view-5', 'propertycom-view-5']);
   });
 });
 
@@ -233,6 +243,50 @@ describe('row targets', () => {
       page: 'cooperate-view',
       item_id: '4',
     });
+  });
+});
+
+describe("a partner list's row targets", () => {
+  const target = member(PARTNER_RELATIONS, 'broker-view-6').target;
+  const row = (r: Partial<Record<keyof Relation, string>>): Relation => r;
+  it.each([
+    [
+      "added on a customer's screen, naming this broker",
+      row({ object_type: 'broker', from_object_type: 'user', from_user_id: '7', to_user_id: '1' }),
+      { page: 'user-view', item_id: '7' },
+    ],
+    [
+      "added on a staff member's screen, naming this broker",
+      row({ object_type: 'broker', from_object_type: 'admin', from_user_id: '3', to_user_id: '1' }),
+      { page: 'admin-view', item_id: '3' },
+    ],
+    [
+      'naming this broker without its from kind keeps the to side',
+      row({ object_type: 'broker', from_user_id: '7', to_user_id: '1' }),
+      { page: 'broker-view', item_id: '1' },
+    ],
+    [
+      'naming another broker',
+      row({ object_type: 'broker', from_object_type: 'broker', from_user_id: '1', to_user_id: '4' }),
+      { page: 'broker-view', item_id: '4' },
+    ],
+    [
+      "a customer whose to id is the broker's own",
+      row({ object_type: 'user', from_object_type: 'broker', from_user_id: '9', to_user_id: '1' }),
+      { page: 'user-view', item_id: '9' },
+    ],
+    [
+      'a customer added here',
+      row({ object_type: 'user', from_object_type: 'broker', from_user_id: '1', to_user_id: '5' }),
+      { page: 'user-view', item_id: '5' },
+    ],
+    [
+      'an unknown from kind',
+      row({ object_type: 'broker', from_object_type: 'visitor', from_user_id: '2', to_user_id: '1' }),
+      null,
+    ],
+  ])('%s', (_what, r, want) => {
+    expect(target(r, '1')).toEqual(want);
   });
 });
 
