@@ -66,12 +66,30 @@ const SEED: readonly Omit<RelationRecord, 'id' | 'add_time'>[] = [
   { from_object_type: 'broker', from_user_id: '1', object_type: STAFF, to_user_id: '2', relation: '对接人' },
   { from_object_type: 'broker', from_user_id: '1', object_type: 'cleaner', to_user_id: '4', relation: '' },
   { from_object_type: 'broker', from_user_id: '1', object_type: 'broker', to_user_id: '4', relation: '同行' },
-  { from_object_type: 'broker', from_user_id: '1', object_type: 'visitor', to_user_id: '3', relation: '访客' },
+  {
+    from_object_type: 'broker',
+    from_user_id: '1',
+    object_type: 'visitor',
+    to_user_id: '3',
+    relation: '访客',
+  },
   // Added elsewhere, naming broker 1.
   { from_object_type: CUSTOMER, from_user_id: '7', object_type: 'broker', to_user_id: '1', relation: '中介' },
   { from_object_type: STAFF, from_user_id: '3', object_type: 'broker', to_user_id: '1', relation: '合作' },
-  { from_object_type: 'cleaner', from_user_id: '2', object_type: 'broker', to_user_id: '1', relation: '介绍' },
-  { from_object_type: 'furniture', from_user_id: '3', object_type: CUSTOMER, to_user_id: '8', relation: '送货' },
+  {
+    from_object_type: 'cleaner',
+    from_user_id: '2',
+    object_type: 'broker',
+    to_user_id: '1',
+    relation: '介绍',
+  },
+  {
+    from_object_type: 'furniture',
+    from_user_id: '3',
+    object_type: CUSTOMER,
+    to_user_id: '8',
+    relation: '送货',
+  },
 ];
 
 export const RELATIONS: RecordTable<RelationRecord> = {
