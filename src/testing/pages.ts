@@ -42,3 +42,5 @@ testPages['test-voice-nowait'] = voiceFixture;
 testPages['test-save-form'] = () => import('./save-form.ts').then((m) => m.testSaveForm);
 
 testPages['test-photo-strip'] = () => import('./photo-strip-form.ts').then((m) => m.photoStripForm);
+
+testPages['test-chart'] = () => import('./chart-fixture.ts').then((m) => m.chartFixture);
