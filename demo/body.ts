@@ -149,7 +149,7 @@ export function isRefusal(b: Body | Refusal): b is Refusal {
 }
 
 /** Fields that are secrets: the request log keeps only that they were sent. */
-const SECRET = new Set(['password', 'sid', 'session_id', 'token']);
+const SECRET = new Set(['password', 'ref_password', 'sid', 'session_id', 'token']);
 export const HIDDEN = '[hidden]';
 
 export function redact(fields: Record<string, string>): Record<string, string> {

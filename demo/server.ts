@@ -303,7 +303,7 @@ function registerTestRoutes(app: Hono, demo: Demo): void {
   });
   /** A session for the demo account without going through the login screen. */
   app.post('/__test/session', (c) => {
-    const admin = demo.store.admins[0];
+    const { password_hash: _, ...admin } = demo.store.admins[0];
     return c.json({ sid: demo.store.newSession(admin.id), admin });
   });
   app.post('/__test/expire', (c) => {

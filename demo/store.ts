@@ -7,7 +7,8 @@ import { randomBytes } from 'node:crypto';
 export interface Admin {
   id: string;
   username: string;
-  password: string;
+  /** Only a salted hash of the password is kept (see demo/ops/session.ts). */
+  password_hash: string;
   real_name: string;
   nickname: string;
   admin_group_id: string;

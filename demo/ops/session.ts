@@ -1,5 +1,5 @@
 /** Sign-in and the seeded staff account. */
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { fail, ok, type OpTable } from '../api.ts';
 import { DEMO_STAFF, STAFF_TABLE } from '../records/staff.ts';
 import { findRow } from '../records/table.ts';
@@ -46,10 +46,21 @@ function noteFailure(store: Store, account: string): void {
   all.set(account, f);
 }
 
-/** Compares by digest, so the time taken says nothing about the password. */
-function samePassword(given: string, stored: string): boolean {
-  const h = (s: string) => createHash('sha256').update(s, 'utf8').digest();
-  return timingSafeEqual(h(given), h(stored));
+// A demo's cost: enough that no password is kept in a form a glance reverses.
+const SCRYPT = { N: 1024, r: 8, p: 1 } as const;
+
+/** The stored form of a password: "scrypt:<salt>:<key>", never the password itself. */
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  return `scrypt:${salt.toString('hex')}:${scryptSync(password, salt, 32, SCRYPT).toString('hex')}`;
+}
+
+/** Compares derived keys in constant time, so the time taken says nothing about the password. */
+export function samePassword(given: string, stored: string): boolean {
+  const [scheme, salt, key] = stored.split(':');
+  if (scheme !== 'scrypt' || !salt || !key) return false;
+  const want = Buffer.from(key, 'hex');
+  return timingSafeEqual(scryptSync(given, Buffer.from(salt, 'hex'), want.length, SCRYPT), want);
 }
 
 /** The demo account is staff member 1 of the staff table; only its password is the store's. */
@@ -59,7 +70,7 @@ export function seed(store: Store): void {
   store.admins.push({
     id: me.id,
     username: me.username,
-    password: store.demoPassword,
+    password_hash: hashPassword(store.demoPassword),
     real_name: me.real_name,
     nickname: '演示',
     admin_group_id: me.admin_group_id,
@@ -77,7 +88,7 @@ export function register(table: OpTable): void {
       const account = req.form.username ?? '';
       if (locked(req.store, account)) return fail(LOCKED_MESSAGE);
       const a = req.store.admins.find((x) => x.username === account);
-      if (!a || !samePassword(req.form.password ?? '', a.password)) {
+      if (!a || !samePassword(req.form.password ?? '', a.password_hash)) {
         noteFailure(req.store, account);
         return fail(locked(req.store, account) ? LOCKED_MESSAGE : '账号或密码错误');
       }

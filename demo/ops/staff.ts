@@ -5,16 +5,27 @@
  * are stored so that the next fetch shows them.
  */
 import { fail, ok, type OpRequest, type OpTable } from '../api.ts';
-import { SALARY_GRADES } from '../fixtures/home.ts';
+import { DEPARTMENTS, SALARY_GRADES } from '../fixtures/home.ts';
 import { cursorOf, pageRows } from '../paging.ts';
 import { filterRows } from '../records/filter.ts';
 import { FOLLOW_UPS } from '../records/followups.ts';
 import { STAFF } from '../records/kinds.ts';
 import type { Person } from '../records/people.ts';
-import { DEMO_STAFF, PAYMENT_STATUS, STAFF_TABLE } from '../records/staff.ts';
+import { pad } from '../records/people.ts';
+import {
+  BOSS_TEXT,
+  CITY_TEXT,
+  DEMO_STAFF,
+  JOB_STATUS,
+  PAYMENT_STATUS,
+  SEX_TEXT,
+  STAFF_TABLE,
+} from '../records/staff.ts';
 import { findRow, rowsOf } from '../records/table.ts';
 import { isFavorite } from './house-view.ts';
 import { pictureUrl, withPicture } from './pickers.ts';
+import { hashPassword } from './session.ts';
+import { uploadById, uploadByPath, uploadUrl } from './upload.ts';
 
 const STATUSES = ['1', '2', '3', '4'];
 
@@ -51,17 +62,157 @@ function pictures(req: OpRequest, s: Person, n: number): { path: string; path_th
   return Array.from({ length: n }, () => ({ path: url, path_thumb: url }));
 }
 
+/** The thumbnail of a stored picture path: an upload's, or a seeded picture's. */
+function thumbOf(req: OpRequest, path: string): string {
+  if (!path) return '';
+  const u = uploadByPath(req.store, path);
+  return u ? uploadUrl(req.origin, u, true) : pictureUrl(req, path);
+}
+
+/** The life photos behind `batch_path_ids`; a seeded id shows the staff member's own picture. */
+function lifePhotos(req: OpRequest, s: Person): { id: string; path: string; path_thumb: string }[] {
+  return (s.batch_path_ids ?? '')
+    .split('_')
+    .filter(Boolean)
+    .map((id) => {
+      const u = uploadById(req.store, id);
+      if (u) return { id, path: uploadUrl(req.origin, u), path_thumb: uploadUrl(req.origin, u, true) };
+      const url = pictureUrl(req, s.picture);
+      return { id, path: url, path_thumb: url };
+    });
+}
+
 function info(req: OpRequest) {
   const s = findRow(req.store, STAFF_TABLE, req.segments[0]);
   if (!s) return fail('员工不存在');
   const [row] = withPicture(req, [s]);
   return ok({
     ...row,
-    path_val: s.picture,
+    path_thumb: thumbOf(req, s.path_val ?? '') || row.path_thumb,
+    id_card_face_path_thumb: thumbOf(req, s.id_card_face_val ?? ''),
+    id_card_back_path_thumb: thumbOf(req, s.id_card_back_val ?? ''),
     path_list: pictures(req, s, 2),
-    attachment_list: pictures(req, s, 1),
+    attachment_list: lifePhotos(req, s),
     is_favorite: isFavorite(req.store, req.adminId, STAFF, s.id) ? '1' : '0',
   });
+}
+
+/** The fields of the staff form kept as they come. */
+const SAVED = [
+  'username',
+  'real_name',
+  'qq_number',
+  'id_card',
+  'sex',
+  'mobile',
+  'mobile_2',
+  'mobile_3',
+  'is_boss',
+  'reg_shop',
+  'reg_shop_id',
+  'reg_area',
+  'reg_area_id',
+  'is_city',
+  'rank_id',
+  'jobs',
+  'bank_id',
+  'bank_name',
+  'bank_code',
+  'bank_account',
+  'job_status',
+  'email',
+  'admin_group_id',
+  'batch_path_ids',
+] as const;
+
+const DATES = ['interview_time', 'entry_time', 'turnover_time', 'birthday'] as const;
+const CODE_TEXTS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  sex: SEX_TEXT,
+  is_boss: BOSS_TEXT,
+  is_city: CITY_TEXT,
+  job_status: JOB_STATUS,
+};
+
+/** A date as the server keeps and sends it: year-month-day with two-digit month and day; null when none. */
+function ymd(s: string): string | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(s);
+  return m ? `${m[1]}-${pad(Number(m[2]))}-${pad(Number(m[3]))}` : null;
+}
+
+/**
+ * Adds (id 0) or edits a staff member. An add assigns the staff number and
+ * the sign-in account; an edit with both passwords empty keeps the old
+ * password. Passwords are kept only as a hash and no reply carries one.
+ */
+function save(req: OpRequest) {
+  const f = req.form;
+  const id = req.segments[0] ?? '0';
+  const rows = rowsOf(req.store, STAFF_TABLE);
+  const editing = id !== '0' ? findRow(req.store, STAFF_TABLE, id) : undefined;
+  if (id !== '0' && !editing) return fail('员工不存在');
+  const username = f.username ?? '';
+  if (!username) return fail('请输入用户名');
+  if (!f.real_name) return fail('请输入姓名');
+  if (!editing && !f.password) return fail('请输入密码');
+  if ((f.password ?? '') !== (f.ref_password ?? '')) return fail('前后两次密码不一致');
+  const taken =
+    rows.some((r) => r.id !== id && r.username === username) ||
+    req.store.admins.some((a) => a.id !== id && a.username === username);
+  if (taken) return fail('用户名已被占用');
+  const dates: Record<string, string> = {};
+  for (const k of DATES) {
+    const v = f[k] ?? '';
+    const day = v === '' ? '' : ymd(v);
+    if (day === null) return fail('日期格式不正确');
+    dates[`${k}_format`] = day;
+  }
+
+  const s: Person =
+    editing ??
+    (() => {
+      const nid = String(Math.max(...rows.map((r) => Number(r.id))) + 1);
+      const fresh: Person = {
+        id: nid,
+        employees_num: `YG${pad(Number(nid), 5)}`,
+        real_name: '',
+        picture: '',
+        id_card: '',
+        mobile: '',
+      };
+      // Newest first, so the directory's first page shows it.
+      rows.unshift(fresh);
+      return fresh;
+    })();
+  for (const k of SAVED) s[k] = f[k] ?? '';
+  for (const [k, texts] of Object.entries(CODE_TEXTS)) s[`${k}_format`] = texts[s[k]] ?? '';
+  Object.assign(s, dates);
+  s.group_name = DEPARTMENTS.find((d) => d.value === s.admin_group_id)?.text ?? '';
+  s.path_val = f.path ?? '';
+  s.id_card_face_val = f.id_card_face ?? '';
+  s.id_card_back_val = f.id_card_back ?? '';
+
+  const account = req.store.admins.find((a) => a.id === s.id);
+  const fields = {
+    username,
+    real_name: s.real_name,
+    nickname: s.real_name,
+    admin_group_id: s.admin_group_id,
+    admin_group_name: s.group_name,
+    sex: s.sex,
+  };
+  if (account) {
+    Object.assign(account, fields);
+    if (f.password) account.password_hash = hashPassword(f.password);
+  } else if (f.password) {
+    req.store.admins.push({
+      id: s.id,
+      password_hash: hashPassword(f.password),
+      path: '',
+      path_thumb: '',
+      ...fields,
+    });
+  }
+  return ok(undefined, '保存成功');
 }
 
 const staffOf = (req: OpRequest) => findRow(req.store, STAFF_TABLE, req.form.id);
@@ -91,6 +242,7 @@ function payment(field: 'status_public' | 'status_social_security') {
 export function register(table: OpTable): void {
   table.add('napi/get_admin_list', list);
   table.add('napi/get_admin_info', info);
+  table.add('napi/admin_save', save, { write: true });
   table.add('napi2/change_salary_setting_admin', salary, { write: true });
   table.add('napi2/change_status_public_admin', payment('status_public'), { write: true });
   table.add('napi2/change_status_social_security_admin', payment('status_social_security'), {

@@ -9,12 +9,20 @@
  * photos.
  */
 import { AUTHORS, DEMO_AUTHOR } from '../fixtures/followup.ts';
-import { AREAS, DEPARTMENTS, SALARY_GRADES } from '../fixtures/home.ts';
+import { AREAS, BANKS, DEPARTMENTS, RANKS, SALARY_GRADES } from '../fixtures/home.ts';
 import { equals, type FilterSpec } from './filter.ts';
 import { STAFF } from './kinds.ts';
 import { PEOPLE_ROWS, makePerson, mobile, pad, personFilters, seedDay, type Person } from './people.ts';
 import { seeded, type RecordTable } from './table.ts';
 
+export const SEX_TEXT: Readonly<Record<string, string>> = { '0': '未知', '1': '男', '2': '女' };
+export const BOSS_TEXT: Readonly<Record<string, string>> = {
+  '0': '员工',
+  '1': '部门经理',
+  '2': '区经理',
+  '3': '店经理',
+};
+export const CITY_TEXT: Readonly<Record<string, string>> = { '0': '农村户口', '1': '城市户口' };
 export const JOB_STATUS: Readonly<Record<string, string>> = {
   '1': '面试中',
   '2': '面试不通过',
@@ -26,11 +34,6 @@ export const PAYMENT_STATUS: Readonly<Record<string, string>> = {
   '2': '自己缴纳',
   '3': '未缴纳',
 };
-const SEX = ['未知', '男', '女'];
-const BOSS = ['员工', '部门经理', '区经理', '店经理'];
-const CITY = ['农村户口', '城市户口'];
-const JOBS = ['置业顾问', '店长', '出纳', '文员'];
-const BANKS = ['工商银行', '建设银行', '农业银行'];
 
 /** Seeded staff members the tests open by id. */
 export const DEMO_STAFF = {
@@ -42,7 +45,14 @@ export const DEMO_STAFF = {
   hostile: '25',
   /** No number but the third; no slider pictures, no life photos. */
   thirdPhoneOnly: '24',
+  /** 在职, with a leaving "date" that is a display text, as a real server may send. */
+  oddLeaving: '3',
+  /** Three phones, an area and shop, pictures in every slot and a life photo. */
+  full: '5',
 } as const;
+
+/** The upload id of a seeded staff member's one life photo (no upload stands behind it). */
+export const SEEDED_LIFE_PHOTO = (id: string): string => String(7000 + Number(id));
 
 function jobStatusOf(id: number): string {
   if (id <= 26) return '3';
@@ -60,24 +70,24 @@ function makeStaff(k: number, r: () => number): Person {
   const sex = String(1 + (k % 2));
   const pub = String(1 + (k % 3));
   const social = String(1 + ((k + 1) % 3));
-  const boss = k % BOSS.length;
-  const city = k % 2;
-  const rank = k % JOBS.length;
-  const bank = k % BANKS.length;
+  const boss = String(k % 4);
+  const city = String(k % 2);
+  const rank = RANKS[k % RANKS.length];
+  const bank = BANKS[k % BANKS.length];
   Object.assign(p, {
     mobile_2: k % 5 === 1 ? mobile(r) : '',
     mobile_3: k % 3 === 0 ? mobile(r) : '',
     sex,
-    sex_format: SEX[Number(sex)],
+    sex_format: SEX_TEXT[sex],
     qq_number: String(100000 + id * 37),
     email: `staff${id}@example.com`,
-    bank_id: String(bank + 1),
-    bank_name: BANKS[bank],
+    bank_id: bank.value,
+    bank_name: bank.text,
     bank_code: `6222${String(1e11 + id * 7919).slice(-12)}`,
     bank_account: p.real_name,
     company_name: '演示物业有限公司',
-    rank_id: String(rank + 1),
-    jobs: JOBS[rank],
+    rank_id: rank.value,
+    jobs: rank.text,
     admin_group_id: dept.value,
     group_name: dept.text,
     job_status: job,
@@ -97,10 +107,15 @@ function makeStaff(k: number, r: () => number): Person {
     reg_area: area.text,
     reg_shop_id: shop?.value ?? '',
     reg_shop: shop?.text ?? '',
-    is_boss: String(boss),
-    is_boss_format: BOSS[boss],
-    is_city: String(city),
-    is_city_format: CITY[city],
+    is_boss: boss,
+    is_boss_format: BOSS_TEXT[boss],
+    is_city: city,
+    is_city_format: CITY_TEXT[city],
+    // The form's pictures: the portrait is the seeded picture, one life photo beside it.
+    path_val: p.picture,
+    id_card_face_val: '',
+    id_card_back_val: '',
+    batch_path_ids: p.picture ? `${SEEDED_LIFE_PHOTO(String(id))}_` : '',
     work_status: ['0', '1', '2', '3', '99', '5'][k % 6],
     is_online: String(k % 4),
     ios_online: String((k + 1) % 4),
@@ -136,6 +151,15 @@ export const STAFF_TABLE: RecordTable<Person> = {
       mobile_2: '',
       mobile_3: '13900000007',
       picture: '',
+      path_val: '',
+      batch_path_ids: '',
+    });
+    Object.assign(rows[Number(DEMO_STAFF.oddLeaving) - 1], { turnover_time_format: '暂无' });
+    Object.assign(rows[Number(DEMO_STAFF.full) - 1], {
+      mobile_2: '13700000004',
+      mobile_3: '13600000004',
+      id_card_face_val: 'person-1',
+      id_card_back_val: 'person-2',
     });
     return rows;
   },

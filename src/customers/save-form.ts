@@ -17,6 +17,7 @@ import {
   coded,
   date,
   filled,
+  mobileText,
   text,
   type FormContext,
   type FormEdit,
@@ -104,13 +105,6 @@ function duplicate(_ctx: unknown, reply: Envelope<unknown>): boolean {
 
 const t = (label: string, name: string, placeholder: string, maxLength?: number) =>
   text(label, name, { placeholder, ...(maxLength ? { maxLength } : {}) });
-const mobile = (n: number, name: string) =>
-  text(`手机号${n}：`, name, {
-    required: n === 1,
-    keypad: 'tel',
-    maxLength: 11,
-    placeholder: '请输入手机号',
-  });
 const landline = (n: number, name: string) => t(`座机号${n}：`, name, '请输入座机号');
 
 export const CUSTOMER_FORM: SaveFormRow = {
@@ -120,9 +114,9 @@ export const CUSTOMER_FORM: SaveFormRow = {
     photoSlotsRow(),
     text('姓名：', 'real_name', { required: true, placeholder: '请输入姓名' }),
     t('身份证：', 'id_card', '请输入身份证', 18),
-    mobile(1, 'mobile'),
-    mobile(2, 'mobile_2'),
-    mobile(3, 'mobile_3'),
+    mobileText(1, 'mobile'),
+    mobileText(2, 'mobile_2'),
+    mobileText(3, 'mobile_3'),
     landline(1, 'phone'),
     landline(2, 'phone_2'),
     landline(3, 'phone_3'),

@@ -107,3 +107,8 @@ export function setPaymentStatus(
   const s = PAYMENT_SETTINGS[which];
   return request(s.op, [], { method: 'POST', form: { id, [s.field]: status } });
 }
+
+/** Adds (id "0") or edits a staff member with the staff form's fields. */
+export function saveStaff(id: string, form: Record<string, string>): Promise<Envelope | undefined> {
+  return request('napi/admin_save', [id], { method: 'POST', form });
+}

@@ -1,6 +1,6 @@
 /**
  * The page ids of the staff subsystem: the directory as an entity list
- * member with its search form, and the staff detail screen.
+ * member with its search form, the staff detail screen and the staff form.
  */
 import { familyPages, type PageTable } from '../navigation/registry.ts';
 import { STAFF_PAGES } from './page-ids.ts';
@@ -22,4 +22,5 @@ export const staffPages: PageTable = {
     setup: () => import('../widgets/form/search-form.ts').then((m) => m.searchFormSetup),
   }),
   [STAFF_PAGES.view]: () => import('./view.ts').then((m) => m.setup),
+  [STAFF_PAGES.save]: () => import('./save-form.ts').then((m) => m.setup),
 };

@@ -31,7 +31,6 @@ testPages['test-list-plain'] = listFixture;
 
 const photoForm = () => import('./photo-form.ts').then((m) => m.photoForm);
 testPages['test-photo-form'] = photoForm;
-testPages['test-staff-form'] = photoForm;
 
 testPages['test-picker-opener'] = () => import('./picker-opener.ts').then((m) => m.pickerOpener);
 

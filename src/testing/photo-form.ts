@@ -1,6 +1,5 @@
 /**
- * A save form of the test build: the three photo slots (and on
- * `test-staff-form` the life-photo strip), the sex, bank and company pickers,
+ * A save form of the test build: the three photo slots, the sex, bank and company pickers,
  * a phone contact sheet and a star group, as the real save forms host them.
  * go_to_parameter {item_id, record?} opens it for adding or editing.
  */
@@ -16,7 +15,7 @@ import { bindStars, starGroup } from '../pickers/helpers/stars.ts';
 
 export function photoForm(screen: Screen): void {
   const state = { item_id: '' };
-  const slots = new PhotoSlots(screen, { staff: screen.id === 'test-staff-form', render: draw });
+  const slots = new PhotoSlots(screen, { render: draw });
   const phones = new ContactSheet();
 
   function draw(): void {

@@ -313,31 +313,64 @@ function emptySlots(): Record<SingleSlotKey, Slot> {
 
 // ---- as a piece of a family form ------------------------------------------------
 
-/** The row of the slots in a family form's fields (the staff variant adds the life photos). */
-export function photoSlotsRow(staff = false): PartField {
-  return {
-    kind: 'part',
-    part: 'photo_slots',
-    names: staff ? [...SINGLE_KEYS, 'batch_path_ids'] : SINGLE_KEYS,
-  };
+/** The row of the three slots in a family form's fields. */
+export function photoSlotsRow(): PartField {
+  return { kind: 'part', part: 'photo_slots', names: SINGLE_KEYS };
 }
+
+/** The staff form's life-photo strip, a row of its own at the foot of the form. */
+export function lifePhotosRow(): PartField {
+  return { kind: 'part', part: 'life_photos', names: ['batch_path_ids'] };
+}
+
+const slotsTemplate = (slots: PhotoSlots): TemplateResult =>
+  html`<div class="photo-slots">
+    ${slots.slot('path')}
+    <div class="photo-slots-cards">${slots.slot('id_card_face')}${slots.slot('id_card_back')}</div>
+  </div>`;
 
 /**
  * The slots as the piece a family form's `photo_slots` row draws: the
  * portrait at the left, the two ID-card slots one above the other at the
- * right, and on the staff form the life-photo strip under them.
+ * right.
  */
-export function photoSlotsPart(screen: Screen, redraw: () => void, staff = false): FormPart {
-  const slots = new PhotoSlots(screen, { staff, render: redraw });
+export function photoSlotsPart(screen: Screen, redraw: () => void): FormPart {
+  const slots = new PhotoSlots(screen, { render: redraw });
   return {
     values: () => slots.values(),
     fill: (record) => slots.fill(record),
     reset: () => slots.reset(),
-    template: () =>
-      html`<div class="photo-slots">
-          ${slots.slot('path')}
-          <div class="photo-slots-cards">${slots.slot('id_card_face')}${slots.slot('id_card_back')}</div>
-        </div>
-        ${slots.strip()}`,
+    template: () => slotsTemplate(slots),
+  };
+}
+
+/**
+ * The staff form's variant: the three slots (`photo_slots`) and the life-photo
+ * strip (`life_photos`) as two pieces over one set of slots, which fills,
+ * resets and uploads once for both.
+ */
+export function staffPhotoParts(
+  screen: Screen,
+  redraw: () => void,
+): Record<'photo_slots' | 'life_photos', FormPart> {
+  const slots = new PhotoSlots(screen, { staff: true, render: redraw });
+  const all = slots.values.bind(slots);
+  return {
+    photo_slots: {
+      values: () => {
+        const { batch_path_ids: _, ...single } = all();
+        return single;
+      },
+      fill: (record) => slots.fill(record),
+      reset: () => slots.reset(),
+      template: () => slotsTemplate(slots),
+    },
+    life_photos: {
+      values: () => ({ batch_path_ids: all().batch_path_ids ?? '' }),
+      // The slots above fill and reset the strip with themselves.
+      fill: () => {},
+      reset: () => {},
+      template: () => slots.strip(),
+    },
   };
 }

@@ -107,6 +107,11 @@ export interface DateField extends Row {
   typing?: boolean;
   /** The record fields that fill the boxes; default `<name>_format`. */
   from?: readonly string[];
+  /**
+   * A record text that is not a year-month-day day fills nothing: a server
+   * may send a display text there, which must never be saved back as a date.
+   */
+  dayOnly?: boolean;
 }
 
 /** A code chosen in a one-column pop-up: the code is sent, its text shown. */
@@ -223,6 +228,15 @@ export const text = (label: string, name: string, o: Extra<TextField> = {}): Tex
   name,
   ...o,
 });
+
+/** "手机号<n>：" of the person forms: a phone keypad of at most 11 characters; the first is required. */
+export const mobileText = (n: number, name: string): TextField =>
+  text(`手机号${n}：`, name, {
+    required: n === 1,
+    keypad: 'tel',
+    maxLength: 11,
+    placeholder: '请输入手机号',
+  });
 
 /** A number box (a decimal keypad); its value is the text typed. */
 export const number = (label: string, name: string, o: Extra<TextField> = {}): TextField =>
@@ -345,6 +359,8 @@ export interface PayloadSpec {
   order?: readonly string[];
   /** Names always sent with a fixed value. */
   fixed?: Readonly<Values>;
+  /** The name the record id (`item_id`, "0" while adding) goes out under. */
+  idAs?: string;
 }
 
 /**
@@ -359,7 +375,7 @@ export function payload(spec: PayloadSpec, ctx: FormContext): Values {
   for (const name of spec.order ?? screenOrder(spec.fields)) {
     const as = renamed.has(name) ? renamed.get(name) : name;
     if (as == null) continue;
-    out[as] = spec.fixed?.[name] ?? ctx.values[name] ?? '';
+    out[as] = spec.fixed?.[name] ?? (name === spec.idAs ? ctx.item_id : (ctx.values[name] ?? ''));
   }
   return out;
 }
@@ -367,6 +383,15 @@ export function payload(spec: PayloadSpec, ctx: FormContext): Values {
 // ---- filling from a record -------------------------------------------------------
 
 const ZERO = (v: unknown): boolean => wireText(v).trim() === '0';
+
+/** A year-month-day text of a real day ("2024-3-5", "2024-03-05"). */
+export function isDay(s: string): boolean {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(s);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const day = new Date(Date.UTC(y, mo - 1, d));
+  return day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d;
+}
 
 /**
  * The values a record fills the fields with: a code and its `<field>_format`
@@ -380,6 +405,9 @@ export function fillFrom(fields: readonly Field[], record: WireRecord): Values {
   for (const f of fields) {
     switch (f.kind) {
       case 'text':
+        // A masked box (a password) is never filled from a record.
+        v[f.name] = f.keypad === 'password' ? '' : get(f.from ?? f.name);
+        break;
       case 'area':
         v[f.name] = get(f.from ?? f.name);
         break;
@@ -387,7 +415,10 @@ export function fillFrom(fields: readonly Field[], record: WireRecord): Values {
         for (const n of f.names) v[n] = get(n);
         break;
       case 'date':
-        f.names.forEach((n, i) => (v[n] = get(f.from?.[i] ?? `${n}_format`)));
+        f.names.forEach((n, i) => {
+          const day = get(f.from?.[i] ?? `${n}_format`);
+          v[n] = f.dayOnly && !isDay(day) ? '' : day;
+        });
         break;
       case 'coded':
         v[f.name] = get(f.from?.value ?? f.name);

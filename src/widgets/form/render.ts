@@ -105,6 +105,7 @@ function box(
     placeholder=${o.placeholder ?? nothing}
     maxlength=${o.maxLength ?? nothing}
     inputmode=${inputMode(o.keypad)}
+    autocomplete=${o.keypad === 'password' ? 'new-password' : nothing}
     .value=${live(model.values[name] ?? '')}
     @input=${(e: Event) => userSet(model, f, name, typedValue(e), o.redraw)}
   />`;

@@ -1,6 +1,6 @@
 import { test, expect, type App } from '../fixtures.ts';
 
-const FORM = 'test-staff-form';
+const FORM = 'test-photo-form';
 
 async function open(app: App, params: Record<string, unknown>) {
   await app.go_to_view(FORM, params);

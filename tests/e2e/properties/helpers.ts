@@ -83,6 +83,21 @@ export async function pickCoded(app: App, form: Locator, field: string, entry: s
   await expect(picker).toHaveCount(0);
 }
 
+/** Picks one entry in each column of a linked-column picker. */
+export async function pickColumns(page: Page, box: Locator, name: string, entries: string[]) {
+  await box.locator(`input[name="${name}_select"]`).click();
+  const picker = page.locator('.column-picker');
+  for (const [i, e] of entries.entries()) {
+    await picker
+      .locator('.column-picker-column')
+      .nth(i)
+      .getByRole('option', { name: e, exact: true })
+      .click();
+  }
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
 /** The open swipe row at or under `r`. */
 const openSwipe = (r: Locator): Locator =>
   r.locator('xpath=descendant-or-self::*[contains(@class, "swipe-row") and contains(@class, "open")]');

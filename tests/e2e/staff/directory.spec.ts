@@ -1,6 +1,14 @@
-import type { Page } from '@playwright/test';
 import { test, expect, type App } from '../fixtures.ts';
-import { dragDown, openFromMenu, pickCoded, pullToEnd, rows, sub, swipeOpen } from '../properties/helpers.ts';
+import {
+  dragDown,
+  openFromMenu,
+  pickCoded,
+  pickColumns,
+  pullToEnd,
+  rows,
+  sub,
+  swipeOpen,
+} from '../properties/helpers.ts';
 import { filterRows } from '../../../demo/records/filter.ts';
 import type { Person } from '../../../demo/records/people.ts';
 import { DEMO_STAFF, STAFF_TABLE } from '../../../demo/records/staff.ts';
@@ -43,21 +51,6 @@ async function openSearch(app: App): Promise<void> {
   await expect(form(app)).toBeVisible();
 }
 
-/** Picks one entry in each column of a linked-column picker. */
-async function pickColumns(page: Page, box: ReturnType<App['shown']>, name: string, entries: string[]) {
-  await box.locator(`input[name="${name}_select"]`).click();
-  const picker = page.locator('.column-picker');
-  for (const [i, e] of entries.entries()) {
-    await picker
-      .locator('.column-picker-column')
-      .nth(i)
-      .getByRole('option', { name: e, exact: true })
-      .click();
-  }
-  await picker.getByRole('button', { name: '确定' }).click();
-  await expect(picker).toHaveCount(0);
-}
-
 test.describe('staff directory', () => {
   test('the menu opens 在职 with the four counts; rows show shift, latest record and online icons', async ({
     app,
@@ -85,9 +78,10 @@ test.describe('staff directory', () => {
     await expect(popover(app).first()).toHaveClass(/chosen/);
     await title(app).click();
     await expect(app.shown('admin-list').getByRole('heading')).toHaveText(/员工管理/);
-    // "+" goes through the sub-page to the staff form, which is not built yet.
+    // "+" goes through the sub-page to the empty staff form.
     await app.shown('admin-list').getByRole('button', { name: '添加' }).click();
-    await expect(app.toast('建设中...')).toBeVisible();
+    await expect(app.shown('admin-save').getByRole('heading', { name: '添加员工信息' })).toBeVisible();
+    await app.back();
 
     const shift = ['休', '早', '晚', '假', '未排班', ''];
     const icons = (s: Person) =>

@@ -104,6 +104,17 @@ describe('payload', () => {
     ]);
   });
 
+  it('the record id goes out under its name: "0" while adding, the id while editing', () => {
+    const m = new FormModel({
+      fields: [text('姓名：', 'real_name')],
+      order: ['id', 'real_name'],
+      idAs: 'id',
+    });
+    expect(m.payload()).toEqual({ id: '0', real_name: '' });
+    m.fill({ id: 7, real_name: '王' });
+    expect(m.payload()).toEqual({ id: '7', real_name: '王' });
+  });
+
   it('a row sent under a name from the entry goes out under it, and not at all when there is none', () => {
     const f = text('编号：', 'num', {
       sentAs: (ctx) => (ctx.entry.item_id ? `${ctx.entry.item_id}_num` : null),
@@ -190,6 +201,31 @@ describe('fill from a record', () => {
       is_sell_rent: '0',
       total: '',
       address: '桃源路8号',
+    });
+  });
+
+  it('a masked box is never filled, even from a record that carries its field', () => {
+    const f = [text('密码：', 'password', { keypad: 'password' }), text('用户名：', 'username')];
+    expect(fillFrom(f, { password: 'x', username: 'u' })).toEqual({ password: '', username: 'u' });
+  });
+
+  it.each([
+    ['2024-03-05', '2024-03-05'],
+    ['2024-3-5', '2024-3-5'],
+    ['暂无', ''],
+    ['0000-00-00', ''],
+    ['2024-02-30', ''],
+    ['2024-03-05 10:00', ''],
+    ['', ''],
+  ])('a day-only date box fills from %j with %j', (format, want) => {
+    const f = [
+      date('离职时间：', 'turnover_time', '离职', { dayOnly: true }),
+      date('生日：', 'birthday', '生日'),
+    ];
+    expect(fillFrom(f, { turnover_time_format: format, birthday_format: format })).toEqual({
+      turnover_time: want,
+      // Without the flag the text stands as it came.
+      birthday: format,
     });
   });
 
