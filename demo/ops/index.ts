@@ -7,6 +7,7 @@ import type { OpTable } from '../api.ts';
 import { seedRecords } from '../records/index.ts';
 import type { Store } from '../store.ts';
 import * as contracts from './contracts.ts';
+import * as customerRecords from './customer-records.ts';
 import * as customers from './customers.ts';
 import * as feeds from './feeds.ts';
 import * as followup from './followup.ts';
@@ -49,6 +50,7 @@ const areas: Area[] = [
   parkingView,
   keys,
   relations,
+  customerRecords,
   ledgers,
   update,
 ];

@@ -9,7 +9,7 @@ import { KIND_TABLES } from '../records/index.ts';
 import { CUSTOMER, PARTNER_KINDS, RECOMMENDS, STAFF, partnerSubList } from '../records/kinds.ts';
 import type { Person } from '../records/people.ts';
 import { RELATIONS, type RelationRecord } from '../records/relations.ts';
-import { rowsOf } from '../records/table.ts';
+import { removeRow, rowsOf } from '../records/table.ts';
 
 const LABELS: Readonly<Record<string, string>> = {
   user: '客户',
@@ -85,11 +85,7 @@ function addRelation(req: OpRequest) {
 }
 
 function deleteRelation(req: OpRequest) {
-  const rows = rowsOf(req.store, RELATIONS);
-  const at = rows.findIndex((r) => r.id === req.form.id);
-  if (at < 0) return fail('关系不存在');
-  rows.splice(at, 1);
-  return ok();
+  return removeRow(req.store, RELATIONS, req.form.id) ? ok() : fail('关系不存在');
 }
 
 /** The demo customers whose histories are told apart. */

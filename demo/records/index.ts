@@ -5,14 +5,17 @@
  */
 import type { Store } from '../store.ts';
 import { CONTRACTS } from './contracts.ts';
+import { CUSTOMER_FINANCE } from './customer-finance.ts';
 import { CUSTOMERS } from './customers.ts';
 import { FOLLOW_UPS } from './followups.ts';
 import { HOUSES } from './houses.ts';
+import { MERGES } from './merges.ts';
 import { MONEY_ROWS } from './money.ts';
 import { PARKINGS } from './parkings.ts';
 import { PARTNERS } from './partners.ts';
 import { RECEIPTS } from './receipts.ts';
 import { RELATIONS } from './relations.ts';
+import { RESIDENCES } from './residences.ts';
 import { EXTRANET_SOURCES, INTRANET_SOURCES } from './sources.ts';
 import { STAFF_TABLE } from './staff.ts';
 import { TASK_FEES } from './task-fees.ts';
@@ -28,6 +31,9 @@ export const RECORD_TABLES: readonly SeededTable[] = [
   ...CONTRACTS.values(),
   RECEIPTS,
   RELATIONS,
+  RESIDENCES,
+  MERGES,
+  CUSTOMER_FINANCE,
   EXTRANET_SOURCES,
   INTRANET_SOURCES,
   // After the kinds' own records, which the follow-ups belong to.

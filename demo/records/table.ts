@@ -68,3 +68,16 @@ export function seedTables(store: Store, tables: readonly SeededTable[]): void {
     rows.push(...t.seed(store));
   }
 }
+
+/** Removes the row of `id`; false when there is none. */
+export function removeRow<R extends DemoRecord>(
+  store: Store,
+  table: RecordTable<R>,
+  id: string | undefined,
+): boolean {
+  const rows = rowsOf(store, table);
+  const at = rows.findIndex((r) => r.id === id);
+  if (at < 0) return false;
+  rows.splice(at, 1);
+  return true;
+}

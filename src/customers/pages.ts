@@ -45,6 +45,14 @@ export const customerPages: PageTable = {
     { page: (k) => k.page, setup: () => import('./number-history.ts').then((m) => m.numberHistoryScreen) },
   ),
   ...familyPages(
+    [CUSTOMER_PAGES.residences, CUSTOMER_PAGES.assets, CUSTOMER_PAGES.contracts, CUSTOMER_PAGES.finance],
+    () => import('./record-kinds.ts').then((m) => m.RECORD_LISTS),
+    { page: (k) => k.page, setup: () => import('./record-lists.ts').then((m) => m.recordListScreen) },
+  ),
+  [CUSTOMER_PAGES.addResidence]: () => import('./add-forms.ts').then((m) => m.residenceSetup),
+  [CUSTOMER_PAGES.merges]: () => import('./merges.ts').then((m) => m.setup),
+  [CUSTOMER_PAGES.addMerge]: () => import('./add-forms.ts').then((m) => m.mergeSetup),
+  ...familyPages(
     [CUSTOMER_PAGES.recommended],
     () => import('./history-kinds.ts').then((m) => m.RECOMMENDED_LISTS),
     { page: (k) => k.page, setup: () => import('./recommended.ts').then((m) => m.recommendedScreen) },

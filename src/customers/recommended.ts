@@ -5,13 +5,12 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { bindRowLinks } from '../navigation/nav.ts';
-import { toast } from '../platform/dialogs.ts';
 import type { Screen, ScreenSetup } from '../platform/screen-stack.ts';
 import { text } from '../server/wire.ts';
 import { lazyImg } from '../widgets/lazy-img.ts';
 import type { RecommendedList } from './history-kinds.ts';
 import { CUSTOMER_PAGES } from './page-ids.ts';
-import { itemList, subList } from './sub-list.ts';
+import { editNotBuilt, itemList, subList } from './sub-list.ts';
 
 interface Source {
   text: string;
@@ -59,9 +58,7 @@ export function recommendedScreen(k: RecommendedList): ScreenSetup {
     const list = subList<Record<string, unknown>[]>(screen, {
       title: '我的推荐客户',
       pageTitle: '我的推荐客户_澜禾房产',
-      right: html`<button type="button" class="sub-edit" aria-label="编辑" @click=${() => toast('建设中...')}>
-        ✎
-      </button>`,
+      right: editNotBuilt(),
       op: k.op,
       keep: itemList,
       empty: (rows) => rows.length === 0,

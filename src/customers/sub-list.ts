@@ -7,14 +7,17 @@
  */
 import { html, render, type TemplateResult } from 'lit-html';
 import { personSubList, type SubListReply } from '../data/relations.ts';
-import type { EventName } from '../navigation/events.ts';
+import type { EventName, Params } from '../navigation/events.ts';
 import { listen } from '../navigation/nav.ts';
+import { confirm, toast } from '../platform/dialogs.ts';
 import type { Screen } from '../platform/screen-stack.ts';
-import { failed } from '../server/request.ts';
+import { oncePerFlightBy } from '../server/once.ts';
+import { failed, type Envelope } from '../server/request.ts';
 import { text } from '../server/wire.ts';
 import { header } from '../widgets/header.ts';
 import { observeLazy } from '../widgets/lazy-img.ts';
 import { pageTitle } from '../widgets/page-title.ts';
+import { actionData, bindSwipeRows, swipeRow } from '../widgets/swipe-row.ts';
 import '../widgets/list-view.css';
 import './sub-list.css';
 
@@ -46,6 +49,8 @@ export interface SubList<D> {
   content: HTMLElement;
   /** The person the list was last entered for. */
   id(): string;
+  /** The parameters of the last entry. */
+  entry(): Params;
   kept(): D | null;
   /** Draws the kept rows again after a change of them (a delete): no "暂无数据" then. */
   redraw(): void;
@@ -67,6 +72,7 @@ export function subList<D>(screen: Screen, spec: SubListSpec<D>): SubList<D> {
   if (spec.pageTitle) pageTitle(screen, spec.pageTitle);
 
   let id = '';
+  let entry: Params = {};
   let kept: D | null = null;
   // Bumped when the screen is left, so that a late reply paints nothing.
   let visit = 0;
@@ -91,6 +97,7 @@ export function subList<D>(screen: Screen, spec: SubListSpec<D>): SubList<D> {
 
   listen(screen, 'go_to_parameter', (p) => {
     id = text(p.item_id);
+    entry = p;
     kept = null;
     void load();
   });
@@ -105,9 +112,59 @@ export function subList<D>(screen: Screen, spec: SubListSpec<D>): SubList<D> {
   return {
     content,
     id: () => id,
+    entry: () => entry,
     kept: () => kept,
     redraw: () => {
       if (kept !== null) draw(spec.rows(kept, id));
     },
   };
+}
+
+/** The header's "+" of a list whose records are added on a form. */
+export const plusButton = (tap: () => void): TemplateResult =>
+  html`<button type="button" class="bar-icon bar-add" aria-label="添加" @click=${tap}>+</button>`;
+
+/** The header's edit icon of a list that has no edit screen yet. */
+export const editNotBuilt = (): TemplateResult =>
+  html`<button type="button" class="sub-edit" aria-label="编辑" @click=${() => toast('建设中...')}>
+    ✎
+  </button>`;
+
+/** A row that a left swipe uncovers a red "删除" on, for the record of `id`. */
+export const deletableRow = (body: TemplateResult, id: string): TemplateResult =>
+  swipeRow(body, [{ text: '删除', action: 'delete', cls: 'danger', data: { id } }]);
+
+export interface SwipeDelete {
+  /** The confirm's text. */
+  ask: string;
+  send: (id: string) => Promise<Envelope<unknown> | undefined>;
+  /** The kept rows the deleted one is dropped from. */
+  rows: () => { id?: unknown }[] | null | undefined;
+}
+
+/**
+ * The "删除" of deletable rows: asks first, sends, then drops the row from
+ * the kept rows and draws them again, with no reload (so no "暂无数据" when
+ * the last goes). A second tap on the same row while its delete is asked or
+ * out does nothing; a reply after the screen was entered again changes nothing.
+ */
+export function bindSwipeDelete(screen: Screen, list: SubList<unknown>, o: SwipeDelete): void {
+  const remove = oncePerFlightBy(
+    (id: string) => id,
+    async (id: string): Promise<void> => {
+      if ((await confirm(o.ask, '提示：', ['确认', '取消'])) !== 0) return;
+      const gen = screen.generation;
+      const reply = await o.send(id);
+      if (!reply || failed(reply) || !screen.current(gen)) return;
+      const rows = o.rows();
+      const at = rows?.findIndex((r) => text(r.id) === id) ?? -1;
+      if (!rows || at < 0) return;
+      rows.splice(at, 1);
+      list.redraw();
+    },
+  );
+  bindSwipeRows(list.content, (action, button) => {
+    const id = actionData(button).id;
+    if (action === 'delete' && id) void remove(id);
+  });
 }

@@ -95,3 +95,35 @@ export function changeStayDisplay(ids: string, change: StayChange): Promise<Enve
 export function saveCustomer(id: string, form: Record<string, string>): Promise<Envelope | undefined> {
   return request('napi/user_save', [id], { method: 'POST', form });
 }
+
+/** Adds a house to the customer's residences. */
+export function addResidence(user_id: string, house_id: string): Promise<Envelope | undefined> {
+  return request('napi2/add_user_map', [], { method: 'POST', form: { user_id, house_id } });
+}
+
+/** What the credit statistics read of a reply: both are maps walked in key order (`mapEntries`). */
+export interface CreditStats {
+  /** Fee-type code -> label. */
+  fee_type_arr?: unknown;
+  /** Key -> [slice name, slice value]. */
+  punctual_type?: unknown;
+}
+
+/** How punctually the customer paid in one year, for one fee type ("0": every fee). */
+export function creditStats(
+  id: string,
+  year: string,
+  fee: string,
+): Promise<Envelope<CreditStats> | undefined> {
+  return request<CreditStats>('napi/get_user_info_7_list', [id, year, fee], { method: 'GET' });
+}
+
+/** Links two customer records as one and the same person. */
+export function addMerge(from_user_id: string, to_user_id: string): Promise<Envelope | undefined> {
+  return request('napi2/add_user_same', [], { method: 'POST', form: { from_user_id, to_user_id } });
+}
+
+/** Removes a link of two customer records by the link's own id. */
+export function deleteMerge(id: string): Promise<Envelope | undefined> {
+  return request('napi2/delete_user_same', [], { method: 'POST', form: { id } });
+}

@@ -47,6 +47,10 @@ export interface ScreenEvents {
   change_title: { title: string };
   /** The stay-permit form -> user-view: the new state's label. */
   refresh_change_stay: { stay_display: string };
+  /** The add-residence form -> the customer's residences: load again. */
+  refresh_owners: Record<string, never>;
+  /** The merge form -> the customer's merge list: load again (the name is spelled so). */
+  refresh_gerge_user: Record<string, never>;
   // Contracts: the move-out form ended the shown version, the move-out records restored one.
   refresh_save_data: { init?: number; item_id?: string };
   pact_reset: { agreement_id?: string };

@@ -34,3 +34,23 @@ export function sameValue(a: unknown, b: unknown): boolean {
   const n = Number(x);
   return !Number.isNaN(n) && n === Number(y);
 }
+
+const WHOLE = /^\d+$/;
+
+/**
+ * The entries of a reply's map in the order the screens walk it: keys that
+ * are whole numbers first, by value, then the other keys in reply order. A
+ * list counts as a map by position; anything else has no entries.
+ */
+export function mapEntries(v: unknown): [string, unknown][] {
+  if (Array.isArray(v)) return v.map((e, i) => [String(i), e]);
+  if (!v || typeof v !== 'object') return [];
+  const entries = Object.entries(v as Record<string, unknown>);
+  const whole = entries.filter(([k]) => WHOLE.test(k));
+  // Whole numbers past 2^53 still compare exactly; equal values ("2", "02") keep their order.
+  whole.sort(([a], [b]) => {
+    const d = BigInt(a) - BigInt(b);
+    return d < 0n ? -1 : d > 0n ? 1 : 0;
+  });
+  return [...whole, ...entries.filter(([k]) => !WHOLE.test(k))];
+}

@@ -159,6 +159,8 @@ export interface AnswerField extends Row {
    */
   hint: string | ((ctx: FormContext, fresh: boolean) => string);
   open: (form: FormEdit) => void;
+  /** The prompt is drawn in the accent colour. */
+  accent?: boolean;
   /** The record fields of the id and the number; default the names. */
   from?: readonly string[];
 }

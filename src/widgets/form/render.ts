@@ -113,7 +113,7 @@ function box(
 
 /** A read-only box that opens a pop-up or another screen, with the codes it stands for kept hidden. */
 function popupRow(
-  f: { label: string; required?: boolean; hint: string },
+  f: { label: string; required?: boolean; hint: string; accent?: boolean },
   model: FormModel,
   name: string,
   shownText: string,
@@ -123,7 +123,7 @@ function popupRow(
 ): TemplateResult {
   return html`<div class="form-field">
     ${label(f)}<input
-      class="form-box"
+      class="form-box ${f.accent ? 'form-prompt' : ''}"
       type="text"
       ?readonly=${!typing}
       name=${name}

@@ -239,6 +239,9 @@ test.describe('customer detail screen', () => {
     const cases: [string, string, unknown][] = [
       ['修改客户信息', 'user-save', record],
       ['关系', 'user-view-1', { item_id: '1', respone: record }],
+      ['居住地', 'user-view-2', { item_id: '1', respone: record }],
+      ['签约合同列表', 'user-view-6', { item_id: '1', respone: record }],
+      ['客户信息合并', 'user-view-10', { item_id: '1', respone: record }],
       ['暂住证办理状态', 'user-view-0-change_stay_display_user', { item_id: '1', respone: record }],
       ['借还钥匙', 'key_lend_yet_seehouse', { item_id: '1', a_type: 'user' }],
     ];
@@ -250,9 +253,6 @@ test.describe('customer detail screen', () => {
       await app.back();
       await expect(view(app)).toBeVisible();
     }
-    // A screen not built yet says so.
-    await block(app).getByRole('button', { name: '信誉统计' }).click();
-    await expect(app.toast('建设中...')).toBeVisible();
   });
 
   test('a second customer shows nothing of the first, block collapsed, composer empty; a late reply is dropped', async ({
