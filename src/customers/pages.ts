@@ -50,6 +50,7 @@ export const customerPages: PageTable = {
     { page: (k) => k.page, setup: () => import('./record-lists.ts').then((m) => m.recordListScreen) },
   ),
   [CUSTOMER_PAGES.addResidence]: () => import('./add-forms.ts').then((m) => m.residenceSetup),
+  [CUSTOMER_PAGES.credit]: () => import('./credit.ts').then((m) => m.setup),
   [CUSTOMER_PAGES.merges]: () => import('./merges.ts').then((m) => m.setup),
   [CUSTOMER_PAGES.addMerge]: () => import('./add-forms.ts').then((m) => m.mergeSetup),
   ...familyPages(
