@@ -32,6 +32,8 @@ const OFFERS = {
   staff: ['favorite.ts'],
   // The partner kinds table: the partner tasks, favourites and relations rows open partner pages through it.
   partners: ['kinds.ts'],
+  // The ledger family: other subsystems add their members and search rows.
+  ledgers: ['ledger.ts', 'ledger-kind.ts', 'tab-model.ts', 'search-kinds.ts', 'rows.ts'],
   // The person sub-list families: the staff and partner screens add their member rows.
   customers: [
     'sub-list.ts',

@@ -6,6 +6,7 @@
 import type { OpTable } from '../api.ts';
 import { seedRecords } from '../records/index.ts';
 import type { Store } from '../store.ts';
+import * as contractLedgers from './contract-ledgers.ts';
 import * as contracts from './contracts.ts';
 import * as customerRecords from './customer-records.ts';
 import * as customers from './customers.ts';
@@ -42,6 +43,7 @@ const areas: Area[] = [
   voice,
   properties,
   contracts,
+  contractLedgers,
   followup,
   feeds,
   houseView,

@@ -7,6 +7,7 @@ import type { Store } from '../store.ts';
 import { CONTRACTS } from './contracts.ts';
 import { CUSTOMER_FINANCE } from './customer-finance.ts';
 import { CUSTOMERS } from './customers.ts';
+import { DELIVERY_SHEETS } from './delivery-sheets.ts';
 import { FOLLOW_UPS } from './followups.ts';
 import { HOUSES } from './houses.ts';
 import { MERGES } from './merges.ts';
@@ -14,6 +15,7 @@ import { MONEY_ROWS } from './money.ts';
 import { PARKINGS } from './parkings.ts';
 import { PARTNERS } from './partners.ts';
 import { RECEIPTS } from './receipts.ts';
+import { REFUNDS } from './refunds.ts';
 import { RELATIONS } from './relations.ts';
 import { RESIDENCES } from './residences.ts';
 import { EXTRANET_SOURCES, INTRANET_SOURCES } from './sources.ts';
@@ -42,6 +44,9 @@ export const RECORD_TABLES: readonly SeededTable[] = [
   MONEY_ROWS,
   // After the partners whose fees they are.
   TASK_FEES,
+  // After the contracts they are on and the staff who made them.
+  DELIVERY_SHEETS,
+  REFUNDS,
 ];
 
 /** The record table of each kind that has records of its own. */

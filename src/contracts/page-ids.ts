@@ -10,3 +10,17 @@ export const CONTRACT_LIST_PAGES = CONTRACTS.map((k) => listPages(k.word));
 
 /** The detail screen of each contract kind. */
 export const CONTRACT_VIEW_PAGES = CONTRACTS.map((k) => `${k.word}-view`);
+
+/** The company-wide delivery sheet list, a member of the ledger family. */
+export const DELIVERY_LIST = 'property_delivery-list';
+
+/** The move-out ledgers. */
+export const REFUND_LEDGER_PAGES = { house: 'refund-list', parking: 'refund-pk-list' } as const;
+
+/** The contract subsystem's ledgers and their search forms (each ledger's id with "-search"). */
+export const CONTRACT_LEDGER_PAGES = [DELIVERY_LIST, REFUND_LEDGER_PAGES.house, REFUND_LEDGER_PAGES.parking];
+export const CONTRACT_LEDGER_SEARCH_PAGES = CONTRACT_LEDGER_PAGES.map((p) => `${p}-search`);
+
+/** The per-contract delivery sheet lists and the write-off form they open. */
+export const DELIVERY_SHEET_PAGES = ['trusteeship-view-3', 'pact-view-4'] as const;
+export const WRITE_OFF_PAGE = 'estate_change_display';

@@ -5,7 +5,14 @@
  * load with the screens.
  */
 import { familyPages, type PageTable } from '../navigation/registry.ts';
-import { CONTRACT_LIST_PAGES, CONTRACT_VIEW_PAGES } from './page-ids.ts';
+import {
+  CONTRACT_LEDGER_PAGES,
+  CONTRACT_LEDGER_SEARCH_PAGES,
+  CONTRACT_LIST_PAGES,
+  CONTRACT_VIEW_PAGES,
+  DELIVERY_SHEET_PAGES,
+  WRITE_OFF_PAGE,
+} from './page-ids.ts';
 
 const lists = () => import('./lists.ts').then((m) => m.CONTRACT_LISTS);
 const entityList = () => import('../properties/entity-list.ts');
@@ -33,4 +40,21 @@ export const contractPages: PageTable = {
     page: (k) => k.view,
     setup: () => import('./view.ts').then((m) => m.contractView),
   }),
+  ...familyPages(CONTRACT_LEDGER_PAGES, () => import('./ledgers.ts').then((m) => m.CONTRACT_LEDGERS), {
+    page: (k) => k.page,
+    setup: () => import('../ledgers/ledger.ts').then((m) => m.ledgerScreen),
+  }),
+  ...familyPages(
+    CONTRACT_LEDGER_SEARCH_PAGES,
+    () => import('./ledger-searches.ts').then((m) => m.CONTRACT_LEDGER_SEARCH_FORMS),
+    {
+      page: (f) => f.id,
+      setup: () => import('../widgets/form/search-form.ts').then((m) => m.searchFormSetup),
+    },
+  ),
+  ...familyPages(DELIVERY_SHEET_PAGES, () => import('./delivery.ts').then((m) => m.DELIVERY_LISTS), {
+    page: (k) => k.page,
+    setup: () => import('./delivery.ts').then((m) => m.deliveryList),
+  }),
+  [WRITE_OFF_PAGE]: () => import('./write-off.ts').then((m) => m.setup),
 };

@@ -18,8 +18,11 @@ export type LedgerRowTemplate = (record: LedgerRecord, values: Values) => Templa
 export interface LedgerTotals {
   /** The line before the first reply. */
   before: string;
-  /** The line of every successful reply, whatever its load kind. */
-  text: (page: ListPage) => string;
+  /**
+   * The line of every successful reply, whatever its load kind; undefined
+   * keeps the line as it was (a reply without the totals it should carry).
+   */
+  text: (page: ListPage) => string | undefined;
 }
 
 /** What a tab or strip tap does to the search filters. */
@@ -62,4 +65,10 @@ export interface LedgerKind {
   search: { page: string; params?: readonly string[] } | null;
   tapFilters: TapFilters;
   entry?: ParamEntry;
+  /** The document title while the ledger is shown. */
+  pageTitle?: string;
+  /** Where the rows begin, in pixels below the status bar (the head grows to it). */
+  listTop?: number;
+  /** A class of the member's own styles on the screen's root. */
+  className?: string;
 }

@@ -13,6 +13,7 @@ import type { Screen, ScreenSetup } from '../platform/screen-stack.ts';
 import { whenReady } from '../platform/runtime.ts';
 import { bindRowLinks, go_to_active, go_to_view, listen } from '../navigation/nav.ts';
 import { header, searchButton } from '../widgets/header.ts';
+import { pageTitle } from '../widgets/page-title.ts';
 import { createList } from '../widgets/list-view.ts';
 import { tabPanels } from '../widgets/tab-panels.ts';
 import { totalsLine } from '../widgets/totals-line.ts';
@@ -40,6 +41,7 @@ export function ledgerScreen(k: LedgerKind): ScreenSetup {
     let totals = k.totals?.before ?? '';
 
     screen.root.classList.add('ledger');
+    if (k.className) screen.root.classList.add(k.className);
     const bar = document.createElement('div');
     const body = document.createElement('div');
     body.className = 'ledger-body';
@@ -47,6 +49,8 @@ export function ledgerScreen(k: LedgerKind): ScreenSetup {
     head.className = 'ledger-head';
     const scroll = document.createElement('div');
     scroll.className = 'ledger-scroll';
+    // The header is 44 px of the list's top; the head takes the rest.
+    if (k.listTop) head.style.minHeight = `${k.listTop - 44}px`;
     body.append(head, scroll);
     screen.root.append(bar, body);
 
@@ -73,8 +77,9 @@ export function ledgerScreen(k: LedgerKind): ScreenSetup {
       segments: () => k.path(state.values).segments,
       row: (r) => rowOf(r, state.values),
       onReply: (page) => {
-        if (!k.totals) return;
-        totals = k.totals.text(page);
+        const line = k.totals?.text(page);
+        if (line === undefined) return;
+        totals = line;
         draw();
       },
     });
@@ -96,6 +101,7 @@ export function ledgerScreen(k: LedgerKind): ScreenSetup {
     }
 
     draw();
+    if (k.pageTitle) pageTitle(screen, k.pageTitle);
 
     if (k.entry) {
       const entry = k.entry;

@@ -58,7 +58,7 @@ export function searchForm(s: LedgerSearch): SearchFormRow {
 
 const AUDIT = codes('0:初审 1:已审核');
 const banks = (): readonly Choice[] | null => cachedList('global_bank_list');
-const audit = () => coded('初审状态：', 'audit_first', '--选择初审状态--', AUDIT);
+export const audit = () => coded('初审状态：', 'audit_first', '--选择初审状态--', AUDIT);
 
 // ---- rent ledgers -----------------------------------------------------------------
 

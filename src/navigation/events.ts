@@ -54,6 +54,8 @@ export interface ScreenEvents {
   // Contracts: the move-out form ended the shown version, the move-out records restored one.
   refresh_save_data: { init?: number; item_id?: string };
   pact_reset: { agreement_id?: string };
+  /** The delivery sheet write-off form -> the sheet list that opened it: load again. */
+  estate_change_display: Record<string, never>;
   // Home screen.
   index_init: Params;
   refresh_notice: Params;

@@ -7,41 +7,10 @@ import {
   FEE_SEARCHES,
   LEDGER_SEARCH_FORMS,
   RENT_SEARCHES,
-  entryValue,
   searchForm,
-  type LedgerSearch,
 } from '../../../src/ledgers/search-kinds.ts';
-import {
-  clearable,
-  coded,
-  codes,
-  dates,
-  searchPayload,
-  text,
-  type Choice,
-  type Field,
-  type FormContext,
-} from '../../../src/widgets/form/fields.ts';
-
-const ctxOf = (entry: Record<string, string>): FormContext => ({ item_id: '0', entry, values: {} });
-
-/** What a user sees of a form opened with `entry`: the shown rows' labels, each picker's texts, the shortcut. */
-function layout(s: LedgerSearch, entry: Record<string, string>) {
-  const ctx = ctxOf(entry);
-  const shown = s.fields.filter((f) => !('when' in f) || !f.when || f.when(ctx));
-  const label = (f: Field) => ('labelFor' in f && f.labelFor ? f.labelFor(ctx) : f.label);
-  const options: Record<string, string[]> = {};
-  for (const f of shown)
-    if (f.kind === 'coded') {
-      const list = typeof f.choices === 'function' ? f.choices(ctx) : f.choices;
-      options[f.name] = (list ?? []).map((c: Choice) => c.text);
-    }
-  return {
-    rows: shown.map(label),
-    options,
-    shortcut: s.today && s.today.when(ctx) ? s.today.text : null,
-  };
-}
+import { searchPayload } from '../../../src/widgets/form/fields.ts';
+import { layout } from './search-layout.ts';
 
 const member = (page: string) => [...RENT_SEARCHES, ...FEE_SEARCHES].find((s) => s.page === page)!;
 
@@ -283,62 +252,5 @@ describe('what the searches send', () => {
   it("every ledger's magnifier opens a form that answers that ledger", () => {
     for (const k of [...RENT_LEDGERS, ...FEE_LEDGERS])
       expect(LEDGER_SEARCH_FORMS.find((f) => f.id === k.search?.page)?.target).toBe(k.page);
-  });
-});
-
-describe('the schema holds the move-out search', () => {
-  // A sketch of the house move-out search: rows and labels by the ledger's tab_1 and tab_2.
-  const side = (c: FormContext) => entryValue(c, 'tab_1', ['0', '1']);
-  const paid = (c: FormContext) => entryValue(c, 'tab_2', ['0', '1']) === '1';
-  const refund: LedgerSearch = {
-    page: 'refund-list-search',
-    title: '房屋退租搜索',
-    answers: 'refund-list',
-    fields: clearable([
-      text('房源地址：', 'address'),
-      text('', 'pact_num', { labelFor: (c) => (side(c) === '0' ? '托管合同编号：' : '承租合同编号：') }),
-      text('托管合同编号：', 'to_trusteeship_num', { when: (c) => side(c) === '1' }),
-      coded('选择类型：', 'refund_type', '--选择类型--', (c) =>
-        codes(
-          side(c) === '0'
-            ? 'sublet:我们违约退租 breach:房东违约退租 refund:正常到期'
-            : 'sublet:转租退租 breach:违约退租 refund:正常到期',
-        ),
-      ),
-      coded('初审状态：', 'audit_first', '--选择初审状态--', codes('0:初审 1:已审核'), {
-        when: (c) => !paid(c),
-      }),
-      dates('', 'start_time', 'end_time', undefined, {
-        labelFor: (c) => (paid(c) ? '实退日：' : '应退日：'),
-      }),
-    ]),
-    order: [
-      'address',
-      'pact_num',
-      'to_trusteeship_num',
-      'refund_type',
-      'audit_first',
-      'start_time',
-      'end_time',
-    ],
-  };
-
-  it.each([
-    [
-      { tab_1: '0', tab_2: '0', tab_3: '0' },
-      ['房源地址：', '托管合同编号：', '选择类型：', '初审状态：', '应退日：'],
-      '我们违约退租',
-    ],
-    [
-      { tab_1: '1', tab_2: '1', tab_3: '0' },
-      ['房源地址：', '承租合同编号：', '托管合同编号：', '选择类型：', '实退日：'],
-      '转租退租',
-    ],
-  ])('%o', (entry, rows, firstType) => {
-    const l = layout(refund, entry);
-    expect(l.rows).toEqual(rows);
-    expect(l.options.refund_type[0]).toBe(firstType);
-    expect(l.shortcut).toBeNull();
-    expect(Object.keys(searchPayload(searchForm(refund), {}, entry))).toEqual(refund.order);
   });
 });
