@@ -44,7 +44,7 @@ const SHEETS: Readonly<Record<DeliverySide, readonly (readonly [number, number])
     [14, 3],
     [15, 2],
   ],
-  // 12, 25 and 44 are one chain.
+  // 12, 25 and 44 are one chain; enough open sheets to page.
   pact: [
     [1, 2],
     [2, 3],
@@ -53,6 +53,14 @@ const SHEETS: Readonly<Record<DeliverySide, readonly (readonly [number, number])
     [12, 2],
     [25, 2],
     [44, 1],
+    [6, 3],
+    [7, 3],
+    [8, 4],
+    [9, 3],
+    [10, 3],
+    [11, 4],
+    [13, 3],
+    [14, 3],
   ],
 };
 

@@ -25,9 +25,8 @@ export const staffName = (name: unknown, num: unknown): string => `${text(name)}
 
 /** A line whose right end is a markup field or other template. */
 const lineOf = (left: TemplateResult | string, right?: TemplateResult | string): TemplateResult =>
-  html`<div class="ledger-line">
-    <span>${left}</span>${right === undefined ? '' : html`<span>${right}</span>`}
-  </div>`;
+  // prettier-ignore
+  html`<div class="ledger-line"><span>${left}</span>${right === undefined ? '' : html`<span>${right}</span>`}</div>`;
 
 // ---- the delivery list ----------------------------------------------------------
 

@@ -34,6 +34,7 @@ const sheets = (app: App, word: string, contract: string): DeliverySheet[] =>
     (s) => s.pact_type === word && s.agreement_id === contract,
   );
 
+const t = (v: unknown): string => (typeof v === 'string' ? v : '');
 const groups = (app: App, page: string) => app.shown(page).locator('.delivery-group');
 const block = (app: App, page: string, s: DeliverySheet) =>
   app.shown(page).locator(`.delivery-sheet[data-id="${s.id}"]`);
@@ -85,14 +86,14 @@ test.describe('delivery sheets of a contract', () => {
       for (const s of all) {
         const b = block(app, m.page, s);
         await expect(b).toContainText(`交割单类型：${typeText[s.type]}`);
-        await expect(b).toContainText(`操作员：${String(s.real_name)}[${String(s.employees_num)}]`);
+        await expect(b).toContainText(`操作员：${t(s.real_name)}[${t(s.employees_num)}]`);
         await expect(b).toContainText(
-          s.first_real_name
-            ? `初审人：${String(s.first_real_name)}[${String(s.first_employees_num)}]`
-            : '初审人：----',
+          s.first_real_name ? `初审人：${t(s.first_real_name)}[${t(s.first_employees_num)}]` : '初审人：----',
         );
         await expect(b).toContainText(
-          s.second_real_name ? `二审人：${String(s.second_real_name)}` : '二审人：----',
+          s.second_real_name
+            ? `二审人：${t(s.second_real_name)}[${t(s.second_employees_num)}]`
+            : '二审人：----',
         );
         const pictures = Array.isArray(s.attachmentList) ? s.attachmentList.length : 0;
         await expect(b.locator('.delivery-thumb')).toHaveCount(pictures);
