@@ -158,9 +158,11 @@ test.describe('delivery sheets of a contract', () => {
       await block(app, m.page, s).getByRole('button', { name: '核销', exact: true }).click();
       const form = app.shown('estate_change_display');
       await expect(form.locator('.bar-title')).toHaveText('核销交割单');
-      expect((await app.received('estate_change_display')).filter(([n]) => n === 'go_to_parameter')).toEqual([
-        ['go_to_parameter', { item_id: s.id, type: m.word, prv_page: m.page }],
-      ]);
+      await expect
+        .poll(async () =>
+          (await app.received('estate_change_display')).filter(([n]) => n === 'go_to_parameter'),
+        )
+        .toEqual([['go_to_parameter', { item_id: s.id, type: m.word, prv_page: m.page }]]);
       await expect(form.getByText('多图：')).toBeVisible();
       await expect(form.getByText('添加图片')).toBeVisible();
 

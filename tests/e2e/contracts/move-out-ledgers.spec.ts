@@ -126,10 +126,9 @@ test.describe('house move-out ledger', () => {
     const t = expected(app, 'trusteeship', '0', '0').rows[0];
     await rows(app, HOUSE).first().click();
     await expect(app.shown('trusteeship-view')).toBeVisible();
-    expect((await app.received('trusteeship-view')).at(-1)).toEqual([
-      'go_to_parameter',
-      { item_id: t.agreement_id },
-    ]);
+    await expect
+      .poll(async () => (await app.received('trusteeship-view')).at(-1))
+      .toEqual(['go_to_parameter', { item_id: t.agreement_id }]);
     await app.back();
     await tap(app, HOUSE, '承租退租');
     await tap(app, HOUSE, '实退');
@@ -137,10 +136,9 @@ test.describe('house move-out ledger', () => {
     await expect(rows(app, HOUSE).first()).toContainText(`实退日：${p.settlement_refund_time_format}`);
     await rows(app, HOUSE).first().click();
     await expect(app.shown('pact-view')).toBeVisible();
-    expect((await app.received('pact-view')).at(-1)).toEqual([
-      'go_to_parameter',
-      { item_id: p.agreement_id },
-    ]);
+    await expect
+      .poll(async () => (await app.received('pact-view')).at(-1))
+      .toEqual(['go_to_parameter', { item_id: p.agreement_id }]);
   });
 
   test('pull-up pages the trusteeship due list and ends', async ({ app }) => {
@@ -161,10 +159,10 @@ test.describe('house move-out search', () => {
     await app.shown(HOUSE).getByRole('button', { name: '搜索' }).click();
     const form = app.shown('refund-list-search');
     await expect(form.locator('.bar-title')).toHaveText('房屋退租搜索');
-    expect((await app.received('refund-list-search')).at(-1)).toEqual([
-      'go_to_parameter',
-      { tab_1: '0', tab_2: '1', tab_3: '0' },
-    ]);
+    await expect(form.getByText('实退日：')).toBeVisible();
+    await expect
+      .poll(async () => (await app.received('refund-list-search')).at(-1))
+      .toEqual(['go_to_parameter', { tab_1: '0', tab_2: '1', tab_3: '0' }]);
     await expect(form.getByText('初审状态：')).toHaveCount(0);
     await expect(form.getByText('实退日：')).toBeVisible();
     await expect(form.getByText('托管合同编号：')).toHaveCount(1);
@@ -220,10 +218,9 @@ test.describe('parking move-out ledger', () => {
     );
     await rows(app, PARKING).first().click();
     await expect(app.shown('pact_parking-view')).toBeVisible();
-    expect((await app.received('pact_parking-view')).at(-1)).toEqual([
-      'go_to_parameter',
-      { item_id: top.agreement_id },
-    ]);
+    await expect
+      .poll(async () => (await app.received('pact_parking-view')).at(-1))
+      .toEqual(['go_to_parameter', { item_id: top.agreement_id }]);
     await app.back();
 
     await tap(app, PARKING, '所有已初审');
@@ -244,9 +241,11 @@ test.describe('parking move-out ledger', () => {
     await expect(app.shown(PARKING).getByText('暂无数据')).toHaveCount(0);
 
     await app.shown(PARKING).getByRole('button', { name: '搜索' }).click();
-    expect((await app.received('refund-pk-list-search')).at(-1)).toEqual(['go_to_parameter', { tab_1: '1' }]);
     const form = app.shown('refund-pk-list-search');
     await expect(form.locator('.bar-title')).toHaveText('车位退租搜索');
+    await expect
+      .poll(async () => (await app.received('refund-pk-list-search')).at(-1))
+      .toEqual(['go_to_parameter', { tab_1: '1' }]);
     await form.getByRole('button', { name: '查询' }).click();
     await reach(app, 'get_refund_pk_list', 5);
     expect(Object.keys(sent(app, 'get_refund_pk_list').at(-1)!.form)).toEqual([
