@@ -58,8 +58,15 @@ test.describe('house move-out ledger', () => {
         `应退日：${top.promise_refund_time_format}截止时间：${top.start_time_format}` +
         `操作员：${top.real_name}[${top.employees_num}]`,
     );
-    const box = await app.shown(HOUSE).locator('.ledger-scroll').boundingBox();
-    expect(box?.y).toBe(202);
+    // Measured from the screen's own top, whatever its opening animation has left.
+    const listTop = async () => {
+      const [list, screen] = await Promise.all([
+        app.shown(HOUSE).locator('.ledger-scroll').boundingBox(),
+        app.shown(HOUSE).boundingBox(),
+      ]);
+      return Math.round((list?.y ?? 0) - (screen?.y ?? 0));
+    };
+    await expect.poll(listTop).toBe(202);
     expect(await app.page.title()).toBe('房屋退租管理-澜禾房产');
     await expect(totals(app, HOUSE)).toHaveCSS('color', 'rgb(221, 82, 77)');
   });
