@@ -13,11 +13,12 @@ import { FOLLOW_UPS, SEEDED_CLIPS, time, type FollowUp } from '../records/follow
 import { PARTNER_KINDS } from '../records/kinds.ts';
 import { PARTNERS } from '../records/partners.ts';
 import type { Person } from '../records/people.ts';
+import { pad } from '../records/people.ts';
 import { findRow, rowsOf } from '../records/table.ts';
 import type { Store } from '../store.ts';
 import { FAVORITES, isFavorite, type Favorite } from './house-view.ts';
 import { withPicture } from './pickers.ts';
-import type { Upload } from './upload.ts';
+import { uploadByPath, uploadUrl, type Upload } from './upload.ts';
 
 /** A list row before its picture becomes an address. */
 export interface PartnerReplyRow {
@@ -90,7 +91,7 @@ export type PartnerDetail = Record<string, unknown> & {
   path_list?: { path: string; path_thumb: string }[];
 };
 
-/** The detail record: the row with every display field the detail screen reads. */
+/** The detail record: the row with every display field the detail screen reads; a saved value wins. */
 export function partnerInfo(req: OpRequest, word: string, id: string | undefined): PartnerDetail | undefined {
   const table = PARTNERS.get(word);
   const p = table ? findRow(req.store, table, id) : undefined;
@@ -100,19 +101,89 @@ export function partnerInfo(req: OpRequest, word: string, id: string | undefined
   const bank = BANKS[n % BANKS.length];
   const company = COMPANIES.find((c) => c.value === p.company_id);
   const pictures = pathList(req, n);
+  const own = (key: string, seeded: string): string => (key in p ? p[key] : seeded);
+  const thumb = (path: string): string => {
+    const u = path ? uploadByPath(req.store, path) : undefined;
+    return u ? uploadUrl(req.origin, u, true) : '';
+  };
+  const born = birth(String(p.id_card ?? ''));
+  const birthday = own('birthday', born.birthday_format);
   return {
     ...row,
     real_name: p.real_name,
     sex_format: SEX[String(p.sex)] ?? '',
-    ...birth(String(p.id_card ?? '')),
-    bank_id: bank.value,
-    bank_name: bank.text,
-    bank_code: `6222${String(n).padStart(12, '0')}`,
-    bank_account: p.real_name,
-    company_name: company?.text ?? '',
-    path_val: '',
+    birthday_format: birthday,
+    age: /^\d{4}/.test(birthday) ? String(2026 - Number(birthday.slice(0, 4))) : born.age,
+    bank_id: own('bank_id', bank.value),
+    bank_name: own('bank_name', bank.text),
+    bank_code: own('bank_code', `6222${String(n).padStart(12, '0')}`),
+    bank_account: own('bank_account', p.real_name),
+    company_name: own('company_name', company?.text ?? ''),
+    path_val: own('path_val', ''),
+    ...(p.path_val ? { path_thumb: thumb(p.path_val) } : {}),
+    id_card_face_val: own('id_card_face_val', ''),
+    id_card_face_path_thumb: thumb(own('id_card_face_val', '')),
+    id_card_back_val: own('id_card_back_val', ''),
+    id_card_back_path_thumb: thumb(own('id_card_back_val', '')),
     ...(pictures ? { path_list: pictures } : {}),
     is_favorite: isFavorite(req.store, req.adminId, word, p.id) ? '1' : '0',
+  };
+}
+
+/** The sixteen fields of a save, as the record keeps them (the photos under their `_val` names). */
+const SAVED = [
+  'real_name',
+  'id_card',
+  'mobile',
+  'mobile_2',
+  'mobile_3',
+  'sex',
+  'birthday',
+  'bank_id',
+  'bank_name',
+  'bank_code',
+  'bank_account',
+  'company_id',
+  'company_name',
+] as const;
+const PHOTO_VALS = { path: 'path_val', id_card_face: 'id_card_face_val', id_card_back: 'id_card_back_val' };
+
+/** An ID card that another partner of the kind has is refused: the seeded refusal. */
+export const DUPLICATE_ID_CARD = '该身份证号已经存在';
+
+/**
+ * Adds (id 0: a new id and number, first in the list) or edits a partner of
+ * the kind; the detail record then shows what was sent.
+ */
+function save(word: string) {
+  return (req: OpRequest) => {
+    const table = PARTNERS.get(word)!;
+    const kind = PARTNER_KINDS.find((k) => k.word === word)!;
+    const f = req.form;
+    const id = req.segments[0] ?? '0';
+    const rows = rowsOf(req.store, table);
+    const editing = id !== '0' ? findRow(req.store, table, id) : undefined;
+    if (id !== '0' && !editing) return fail('信息不存在');
+    if (!f.real_name) return fail('请输入姓名');
+    if (f.id_card && rows.some((p) => p.id !== id && p.id_card === f.id_card)) return fail(DUPLICATE_ID_CARD);
+    const p: Person =
+      editing ??
+      (() => {
+        const nid = req.store.nextId();
+        const fresh: Person = {
+          id: nid,
+          real_name: '',
+          picture: '',
+          id_card: '',
+          mobile: '',
+          [`${word}_num`]: `${kind.prefix}${pad(Number(nid), 5)}`,
+        };
+        rows.unshift(fresh);
+        return fresh;
+      })();
+    for (const k of SAVED) p[k] = f[k] ?? '';
+    for (const [key, val] of Object.entries(PHOTO_VALS)) p[val] = f[key] ?? '';
+    return ok(undefined, '保存成功');
   };
 }
 
@@ -127,6 +198,7 @@ export function register(table: OpTable): void {
   for (const k of PARTNER_KINDS) {
     table.add(`napi/get_${k.word}_list`, list(k.word));
     table.add(`napi/get_${k.word}_info`, info(k.word));
+    table.add(`napi/${k.word}_save`, save(k.word), { write: true });
   }
 }
 

@@ -89,3 +89,12 @@ export const partnerListSegments = (): Segment[] => [];
 export function getPartner(ops: PartnerOps, id: string): Promise<Envelope<Partner> | undefined> {
   return request<Partner>(ops.info, [id], { method: 'GET' });
 }
+
+/** Adds (id "0") or edits a partner: POST `save`/{id} with the form's fields. */
+export function savePartner(
+  ops: PartnerOps,
+  id: string,
+  form: Record<string, string>,
+): Promise<Envelope | undefined> {
+  return request(ops.save, [id], { method: 'POST', form });
+}

@@ -32,6 +32,20 @@ export interface DetailTexts {
   numberLabel: string;
 }
 
+/** What the kind's save form differs in. */
+export interface SaveTexts {
+  titles: { add: string; edit: string };
+  pageTitle: string;
+  /** The birthday picker's first day; none: the picker's default range. */
+  birthdayFrom?: string;
+  /** The birthday box also takes typed text, sent as typed. */
+  birthdayTyping: boolean;
+  birthdayHint: string;
+  cardHint: string;
+  /** `company_name` goes out last, after the photos. */
+  companyLast: boolean;
+}
+
 export interface PartnerPages {
   list: string;
   sub: string;
@@ -75,6 +89,7 @@ export interface PartnerRow extends ListTraits {
   /** The detail screen's button row, in its fixed order, only the buttons the kind has. */
   buttons: readonly DetailButton[];
   detail: DetailTexts;
+  save: SaveTexts;
   /** The list container's header. */
   header: string;
   searchTitle: string;
@@ -103,6 +118,24 @@ const DETAIL_NUMBER_LABEL: Partial<Record<PartnerWord, string>> = {
   broker: '编号：',
   repairer: '修理工编号 ：',
 };
+
+/** The kinds whose birthday box takes typing. */
+const BIRTHDAY_TYPING: readonly PartnerWord[] = ['cooperate', 'other', 'propertycom'];
+
+function saveTexts(k: (typeof PARTNERS)[number]): SaveTexts {
+  // One kind is worded differently on its form than elsewhere.
+  const word = k.formLabel ?? k.label;
+  const cleaner = k.word === 'cleaner';
+  return {
+    titles: { add: `添加${word}信息`, edit: `修改${word}信息` },
+    pageTitle: `${word}添加/修改_澜禾房产`,
+    ...(k.word === 'broker' ? { birthdayFrom: '1900-01-01' } : {}),
+    birthdayTyping: BIRTHDAY_TYPING.includes(k.word),
+    birthdayHint: cleaner ? '--请选择生日--' : '请选择生日',
+    cardHint: cleaner ? '请输入卡号' : '请输入银行卡号',
+    companyLast: k.word === 'furniture',
+  };
+}
 
 function row(k: (typeof PARTNERS)[number]): PartnerRow {
   const w = k.word;
@@ -146,6 +179,7 @@ function row(k: (typeof PARTNERS)[number]): PartnerRow {
       title: `${k.label}详细_澜禾房产`,
       numberLabel: DETAIL_NUMBER_LABEL[w] ?? `${k.label}编号：`,
     },
+    save: saveTexts(k),
     header: `${k.label}管理`,
     searchTitle: `${k.label}搜索`,
     numberLabel: `${k.label}编号：`,

@@ -30,6 +30,11 @@ export const partnerPages: PageTable = {
     },
   ),
   ...familyPages(
+    PARTNER_KINDS.map((k) => k.pages.save),
+    () => import('./save-form.ts').then((m) => m.PARTNER_SAVE_FORMS),
+    { page: (f) => f.id, setup: () => import('../widgets/form/save-form.ts').then((m) => m.saveFormSetup) },
+  ),
+  ...familyPages(
     PARTNER_KINDS.map((k) => k.pages.view),
     () => Promise.resolve(PARTNER_KINDS),
     { page: (k) => k.pages.view, setup: () => import('./view.ts').then((m) => m.partnerView) },

@@ -412,13 +412,18 @@ test.describe('partner rows', () => {
     expect(calls(app, 'broker')).toHaveLength(n);
   });
 
-  test('until their screens land, "+" and 添加任务 say "建设中..."', async ({ app, page }) => {
+  test('"+" opens the empty add form; until its screen lands 添加任务 says "建设中..."', async ({
+    app,
+    page,
+  }) => {
     await openList(app, 'porter');
     const p = listed(app, 'porter')[0];
+    await app.shown('porter-list').getByRole('button', { name: '添加', exact: true }).click();
+    await expect(app.shown('porter-save').getByRole('heading', { name: '添加搬运工信息' })).toBeVisible();
+    await app.back();
+    await expect(app.shown('porter-save')).toHaveCount(0);
     const screens = await app.visible();
     const notBuilt = app.toast('建设中...');
-    await app.shown('porter-list').getByRole('button', { name: '添加', exact: true }).click();
-    await expect(notBuilt.first()).toBeVisible();
     await swipeOpen(page, app, 'porter', p.id);
     await row(app, 'porter', p.id).getByRole('button', { name: '添加任务' }).click();
     await expect(notBuilt.first()).toBeVisible();
