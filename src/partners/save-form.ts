@@ -8,7 +8,7 @@
 import { savePartner } from '../data/partners.ts';
 import { cachedList } from '../pickers/helpers/pick-value.ts';
 import { photoSlotsPart, photoSlotsRow } from '../pickers/helpers/photo-slots.ts';
-import { codes, coded, date, filled, matches, text, type Field } from '../widgets/form/fields.ts';
+import { codes, coded, date, filled, matches, mobileText, text, type Field } from '../widgets/form/fields.ts';
 import { ID_CARD, MOBILE_CHECKS } from '../widgets/form/patterns.ts';
 import { saveViewOrList, type SaveFormRow } from '../widgets/form/save-form.ts';
 import { PARTNER_KINDS, type PartnerRow } from './kinds.ts';
@@ -27,14 +27,6 @@ function order(k: PartnerRow): string[] {
     : [...head, ...bank, 'company_id', 'company_name', ...PHOTOS];
 }
 
-const mobile = (n: number, name: string): Field =>
-  text(`手机号${n}：`, name, {
-    required: n === 1,
-    keypad: 'tel',
-    maxLength: 11,
-    placeholder: '请输入手机号',
-  });
-
 function fields(k: PartnerRow): Field[] {
   const s = k.save;
   return [
@@ -47,9 +39,9 @@ function fields(k: PartnerRow): Field[] {
       typing: s.birthdayTyping,
       ...(s.birthdayFrom ? { min: s.birthdayFrom } : {}),
     }),
-    mobile(1, 'mobile'),
-    mobile(2, 'mobile_2'),
-    mobile(3, 'mobile_3'),
+    mobileText(1, 'mobile'),
+    mobileText(2, 'mobile_2'),
+    mobileText(3, 'mobile_3'),
     coded('公司名称：', 'company_id', '--请选择公司--', () => cachedList('global_company_list'), {
       text: 'company_name',
     }),
