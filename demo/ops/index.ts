@@ -20,6 +20,7 @@ import * as parkingView from './parking-view.ts';
 import * as partners from './partners.ts';
 import * as pickers from './pickers.ts';
 import * as properties from './properties.ts';
+import * as propertyForms from './property-forms.ts';
 import * as relations from './relations.ts';
 import * as session from './session.ts';
 import * as staff from './staff.ts';
@@ -51,6 +52,7 @@ const areas: Area[] = [
   staff,
   parkingView,
   keys,
+  propertyForms,
   relations,
   customerRecords,
   ledgers,

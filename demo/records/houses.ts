@@ -59,7 +59,8 @@ export function makeHouse(i: number, r: () => number, over: Partial<Property> = 
   const rentType = 1 + (i % 3);
   const payment = i % 5;
   const houseStatus = i % 5;
-  const lend = houseStatus === 3 ? 1 + (i % 2) : 0;
+  // Every lend status among the houses another company manages.
+  const lend = houseStatus === 3 ? i % 3 : 0;
   const yieldCode = i % 3;
   const agree = (i + 1) % 3;
   const register = i % 6;

@@ -57,6 +57,16 @@ export function setMoveHouse(
   return request('napi2/set_move_house', [], { method: 'POST', form: { is_move, move_remark, house_id } });
 }
 
+/** Saves the house form's fields (all as texts) for the house `id`. */
+export function saveHouse(id: string, form: Record<string, string>): Promise<Envelope | undefined> {
+  return request('napi/house_save', [id], { method: 'POST', form });
+}
+
+/** Saves a house's whole photo set in its new order, with a summary: {`id`, `batch_path_ids`, `content`}. */
+export function photographHouse(form: Record<string, string>): Promise<Envelope | undefined> {
+  return request('napi2/photograph_house', [], { method: 'POST', form });
+}
+
 /**
  * The house list and the company list, by POST with the search filters:
  * <kind>/<status filter>/<cursor>.

@@ -21,6 +21,11 @@ export function getParking(id: string): Promise<Envelope<Parking> | undefined> {
   return request<Parking>('napi/get_parking_info', [id], { method: 'GET' });
 }
 
+/** Saves a parking space's whole photo set in its new order, with a summary: {`id`, `batch_path_ids`, `content`}. */
+export function photographParking(form: Record<string, string>): Promise<Envelope | undefined> {
+  return request('napi2/photograph_parking', [], { method: 'POST', form });
+}
+
 /** The parking list, by POST with the search filters: <status filter>/<cursor>. */
 export const parkingList = {
   op: 'napi/get_parking_list',

@@ -18,7 +18,7 @@ import type { Screen } from '../platform/screen-stack.ts';
 import { UploadWaiting, type PictureData } from '../server/upload.ts';
 import { text } from '../server/wire.ts';
 import { openPhotoSourceSheet, takePictures, uploadRun } from '../pickers/helpers/photo-slots.ts';
-import { bindDragStrip, moveItem } from '../widgets/drag-strip.ts';
+import { bindDragStrip, moveItem, type DragStripOptions } from '../widgets/drag-strip.ts';
 import type { PartField } from '../widgets/form/fields.ts';
 import type { FormPart } from '../widgets/form/model.ts';
 import { safeUrl } from '../widgets/safe-url.ts';
@@ -40,6 +40,8 @@ export interface PhotoStripOptions {
   addLabel?: string;
   /** The batch composer's grid: wrapping rows and drag to reorder. */
   reorder?: boolean;
+  /** How the grid's drag behaves where it differs (the photo set editors). */
+  drag?: Pick<DragStripOptions, 'enabled' | 'delay' | 'lift' | 'makeRoom'>;
 }
 
 /** `batch_path_ids` of tiles: each id followed by "_", nothing between. */
@@ -70,6 +72,7 @@ export class PhotoStrip {
           this.list = moveItem(this.list, from, to);
           this.opts.render();
         },
+        ...opts.drag,
       });
     }
   }
@@ -119,13 +122,17 @@ export class PhotoStrip {
     this.opts.render();
   }
 
-  /** An edit form's own pictures (`id`, `path_thumb`), in the record's order, before new uploads. */
-  fill(pictures: unknown): void {
+  /**
+   * A record's own pictures (`id` and the picture of `shows`, the thumbnail
+   * unless said otherwise), in the record's order, before new uploads; no list
+   * fills nothing.
+   */
+  fill(pictures: unknown, shows: 'path_thumb' | 'path' = 'path_thumb'): void {
     const list = Array.isArray(pictures) ? (pictures as unknown[]) : [];
     for (const p of list) {
-      const rec = (p ?? {}) as Record<string, unknown>;
+      const rec = (p && typeof p === 'object' ? p : {}) as Record<string, unknown>;
       const id = text(rec.id);
-      if (id) this.list.push({ id, thumb: safeUrl(text(rec.path_thumb)), key: ++nextKey });
+      if (id) this.list.push({ id, thumb: safeUrl(text(rec[shows])), key: ++nextKey });
     }
     this.opts.render();
   }

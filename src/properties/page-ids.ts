@@ -26,3 +26,9 @@ export const KEY_FORM_PAGES = [
   'key_lend_yet_seehouse',
   'house-view-0-key_yet_seehouse',
 ] as const;
+
+/** The house and parking forms. */
+export const PROPERTY_FORM_PAGES = ['house-save', 'parking-save'] as const;
+
+/** The photo set editors of a house and of a parking space. */
+export const PHOTO_SET_PAGES = ['house-view-photograph_house', 'parking-view-photograph_parking'] as const;

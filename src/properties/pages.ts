@@ -4,11 +4,20 @@
  * with the screens, so the start-up bundle carries none of the tables.
  */
 import { familyPages, type PageTable } from '../navigation/registry.ts';
-import { DETAIL_PAGES, KEY_FORM_PAGES, PROPERTY_KINDS, listPages } from './page-ids.ts';
+import {
+  DETAIL_PAGES,
+  KEY_FORM_PAGES,
+  PHOTO_SET_PAGES,
+  PROPERTY_FORM_PAGES,
+  PROPERTY_KINDS,
+  listPages,
+} from './page-ids.ts';
 
 const ids = PROPERTY_KINDS.map(listPages);
 const lists = () => import('./kinds.ts').then((m) => m.PROPERTY_LISTS);
 const entityList = () => import('./entity-list.ts');
+
+const saveForm = () => import('../widgets/form/save-form.ts').then((m) => m.saveFormSetup);
 
 export const propertyPages: PageTable = {
   ...familyPages(
@@ -35,9 +44,17 @@ export const propertyPages: PageTable = {
     page: (r) => r.page,
     setup: () => import('./house-view.ts').then((m) => m.propertyViewSetup),
   }),
-  // The key forms are rows of the form family's save form.
+  // The key forms and the house and parking forms are rows of the form family's save form.
   ...familyPages(KEY_FORM_PAGES, () => import('./key-forms.ts').then((m) => m.KEY_FORMS), {
     page: (r) => r.id,
-    setup: () => import('../widgets/form/save-form.ts').then((m) => m.saveFormSetup),
+    setup: saveForm,
+  }),
+  ...familyPages(PROPERTY_FORM_PAGES, () => import('./save-forms.ts').then((m) => m.PROPERTY_FORMS), {
+    page: (r) => r.id,
+    setup: saveForm,
+  }),
+  ...familyPages(PHOTO_SET_PAGES, () => import('./photo-set-kinds.ts').then((m) => m.PHOTO_SETS), {
+    page: (r) => r.page,
+    setup: () => import('./photo-set.ts').then((m) => m.photoSetSetup),
   }),
 };

@@ -15,6 +15,17 @@ export interface DragStripOptions {
   /** The tiles that move; siblings under one parent. */
   item: string;
   onMove(from: number, to: number): void;
+  /** Dragging is switched on only while this says so (a photo set editor between its modes). */
+  enabled?: () => boolean;
+  /**
+   * How long the pointer must rest before it may pick a tile up; a move
+   * before then lets the tile go, so that a swipe stays a swipe.
+   */
+  delay?: number;
+  /** The picked tile grows this many times while it is carried. */
+  lift?: number;
+  /** The other tiles move aside to show where the drop goes, in this many ms. */
+  makeRoom?: number;
 }
 
 export interface Box {
@@ -65,31 +76,55 @@ interface Drag {
   x0: number;
   y0: number;
   active: boolean;
+  /** False until the pointer has rested `delay` ms. */
+  armed: boolean;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+/** The shift of the tile at `k` while the tile at `from` is carried over `over`: one place towards `from`. */
+export function roomShift(k: number, from: number, over: number): number {
+  if (from < over && k > from && k <= over) return -1;
+  if (over < from && k >= over && k < from) return 1;
+  return 0;
 }
 
 /** Switches dragging on for every strip inside `root`; bind once. */
 export function bindDragStrip(root: HTMLElement, opts: DragStripOptions): void {
   let drag: Drag | null = null;
 
+  const makeRoom = (d: Drag): void => {
+    d.items.forEach((it, k) => {
+      if (k === d.from) return;
+      const to = d.boxes[k + roomShift(k, d.from, d.over)];
+      const at = d.boxes[k];
+      it.style.transform = to === at ? '' : `translate(${to.left - at.left}px, ${to.top - at.top}px)`;
+    });
+  };
+
   const mark = (i: number): void => {
     if (!drag || drag.over === i) return;
     drag.items[drag.over]?.classList.remove('drag-over');
     drag.over = i;
-    if (i !== drag.from) drag.items[i]?.classList.add('drag-over');
+    if (opts.makeRoom !== undefined) makeRoom(drag);
+    else if (i !== drag.from) drag.items[i]?.classList.add('drag-over');
   };
 
   const finish = (drop: boolean): void => {
     const d = drag;
     drag = null;
     if (!d) return;
+    if (d.timer) clearTimeout(d.timer);
     d.el.classList.remove('dragging');
-    d.el.style.transform = '';
-    for (const it of d.items) it.classList.remove('drag-over');
+    for (const it of d.items) {
+      it.classList.remove('drag-over');
+      it.style.transform = '';
+      it.style.transition = '';
+    }
     if (drop && d.active && d.over >= 0 && d.over !== d.from) opts.onMove(d.from, d.over);
   };
 
   root.addEventListener('pointerdown', (e) => {
-    if (drag || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    if (drag || (e.pointerType === 'mouse' && e.button !== 0) || opts.enabled?.() === false) return;
     const handle = (e.target as Element | null)?.closest?.(opts.handle);
     const el = handle?.closest<HTMLElement>(opts.item);
     if (!handle || !el || !root.contains(el) || !el.parentElement) return;
@@ -107,7 +142,16 @@ export function bindDragStrip(root: HTMLElement, opts: DragStripOptions): void {
       x0: e.clientX,
       y0: e.clientY,
       active: false,
+      armed: !opts.delay,
+      timer: null,
     };
+    if (opts.delay) {
+      const d = drag;
+      d.timer = setTimeout(() => {
+        d.timer = null;
+        d.armed = true;
+      }, opts.delay);
+    }
     // No picture ghost or text selection under a mouse.
     e.preventDefault();
     try {
@@ -124,12 +168,16 @@ export function bindDragStrip(root: HTMLElement, opts: DragStripOptions): void {
     const dy = e.clientY - d.y0;
     if (!d.active) {
       if (Math.hypot(dx, dy) < DRAG_THRESHOLD) return;
+      // Moved before it had rested: no drag this time.
+      if (!d.armed) return finish(false);
       d.active = true;
       // The places as they stood when the tile was picked up.
       d.boxes = d.items.map((it) => it.getBoundingClientRect());
       d.el.classList.add('dragging');
+      if (opts.makeRoom !== undefined)
+        for (const it of d.items) if (it !== d.el) it.style.transition = `transform ${opts.makeRoom}ms`;
     }
-    d.el.style.transform = `translate(${dx}px, ${dy}px)`;
+    d.el.style.transform = `translate(${dx}px, ${dy}px)${opts.lift ? ` scale(${opts.lift})` : ''}`;
     mark(dropIndex(d.boxes, e.clientX, e.clientY));
   });
 

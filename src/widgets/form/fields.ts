@@ -112,6 +112,8 @@ export interface DateField extends Row {
    * may send a display text there, which must never be saved back as a date.
    */
   dayOnly?: boolean;
+  /** What stands between a pair of boxes; default "-". */
+  between?: string;
 }
 
 /** A code chosen in a one-column pop-up: the code is sent, its text shown. */
@@ -126,6 +128,11 @@ export interface CodedField extends Row {
   from?: { value?: string; text?: string };
   /** The box also takes typed text, which changes only the shown text; the code stays as picked. */
   typing?: boolean;
+  /**
+   * A record fills the shown text from the fixed choices by its code, not
+   * from its own text (whose text is server markup, which a box cannot show).
+   */
+  textByCode?: true;
 }
 
 /** Linked columns (department and team, area and shop): one code and one text per column. */
@@ -424,7 +431,10 @@ export function fillFrom(fields: readonly Field[], record: WireRecord): Values {
         break;
       case 'coded':
         v[f.name] = get(f.from?.value ?? f.name);
-        v[shownKey(f)] = get(f.from?.text ?? f.text ?? `${f.name}_format`);
+        v[shownKey(f)] =
+          f.textByCode && Array.isArray(f.choices)
+            ? ((f.choices as readonly Choice[]).find((c) => c.value === v[f.name].trim())?.text ?? '')
+            : get(f.from?.text ?? f.text ?? `${f.name}_format`);
         break;
       case 'cascade':
         f.names.forEach((n, i) => {

@@ -188,7 +188,7 @@ function row(f: Field, model: FormModel): TemplateResult | typeof nothing {
       return html`<div class="form-field">
         ${label(f)}${f.names.map(
           (name, i) =>
-            html`${i > 0 ? html`<span class="form-dash">-</span>` : nothing}<input
+            html`${i > 0 ? html`<span class="form-dash">${f.between ?? '-'}</span>` : nothing}<input
                 class="form-box"
                 type="text"
                 ?readonly=${!f.typing}

@@ -179,11 +179,11 @@ test.describe('every entity list of the member table', () => {
         expect(after.slice(1)).toEqual(shown.slice(1));
       } else expect(after).toEqual(shown);
 
-      // go_to_save: the "+" of the container asks the sub-page for the save form (not built yet).
+      // go_to_save: the "+" of the container asks the sub-page for the blank save form.
       const add = app.shown(`${m.kind}-list`).getByRole('button', { name: '添加' });
       if (m.takes.go_to_save) {
         await add.click();
-        await expect(app.toast('建设中...')).toBeVisible();
+        await expect(app.shown(`${m.kind}-save`).getByRole('heading', { name: '添加车位信息' })).toBeVisible();
       } else await expect(add).toHaveCount(0);
     });
   }
