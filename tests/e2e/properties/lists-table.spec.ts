@@ -183,7 +183,9 @@ test.describe('every entity list of the member table', () => {
       const add = app.shown(`${m.kind}-list`).getByRole('button', { name: '添加' });
       if (m.takes.go_to_save) {
         await add.click();
-        await expect(app.shown(`${m.kind}-save`).getByRole('heading', { name: '添加车位信息' })).toBeVisible();
+        await expect(
+          app.shown(`${m.kind}-save`).getByRole('heading', { name: '添加车位信息' }),
+        ).toBeVisible();
       } else await expect(add).toHaveCount(0);
     });
   }

@@ -35,12 +35,7 @@ async function choose(app: App, name: string, text: string): Promise<void> {
 const agencyLet = (app: App): Property =>
   houses(app).find((h) => h.house_status === '3' && h.house_lend_status === '2' && !Number(h.is_sell_rent))!;
 
-const OCCUPANCY = [
-  'status_start_time',
-  'company_name',
-  'house_lend_status_select',
-  'house_lend_end_time',
-];
+const OCCUPANCY = ['status_start_time', 'company_name', 'house_lend_status_select', 'house_lend_end_time'];
 
 test.describe('house form', () => {
   test('opens with the record, follows the status, sends the 28 fields in order and the house shows them', async ({
@@ -54,7 +49,9 @@ test.describe('house form', () => {
     await expect(box(app, 'house_status_select')).toHaveValue('其他公司托管中');
     await expect(box(app, 'house_layer_max')).toHaveValue(String(h.house_layer_max));
     await expect(form(app).locator('[data-name="house_address"]')).toHaveText(`${h.txt_address}${h.address}`);
-    await expect(form(app).locator('[data-name="owners_name"]')).toHaveText((h.owners_name as string | undefined) ?? '');
+    await expect(form(app).locator('[data-name="owners_name"]')).toHaveText(
+      (h.owners_name as string | undefined) ?? '',
+    );
     for (const name of OCCUPANCY) await expect(box(app, name)).toBeVisible();
     await expect(box(app, 'company_name')).toHaveValue(String(h.company_name));
     await expect(box(app, 'house_lend_end_time')).toHaveValue(String(h.house_lend_end_time_format));
