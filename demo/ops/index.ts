@@ -11,6 +11,7 @@ import * as contracts from './contracts.ts';
 import * as customerRecords from './customer-records.ts';
 import * as customers from './customers.ts';
 import * as feeds from './feeds.ts';
+import * as financeRelations from './finance-relations.ts';
 import * as followup from './followup.ts';
 import * as home from './home.ts';
 import * as houseView from './house-view.ts';
@@ -50,6 +51,7 @@ const areas: Area[] = [
   houseView,
   customers,
   staff,
+  financeRelations,
   parkingView,
   keys,
   propertyForms,

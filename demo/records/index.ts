@@ -8,6 +8,7 @@ import { CONTRACTS } from './contracts.ts';
 import { CUSTOMER_FINANCE } from './customer-finance.ts';
 import { CUSTOMERS } from './customers.ts';
 import { DELIVERY_SHEETS } from './delivery-sheets.ts';
+import { FINANCE_RELATIONS } from './finance-relations.ts';
 import { FOLLOW_UPS } from './followups.ts';
 import { HOUSES } from './houses.ts';
 import { MERGES } from './merges.ts';
@@ -47,6 +48,7 @@ export const RECORD_TABLES: readonly SeededTable[] = [
   // After the contracts they are on and the staff who made them.
   DELIVERY_SHEETS,
   REFUNDS,
+  FINANCE_RELATIONS,
 ];
 
 /** The record table of each kind that has records of its own. */

@@ -1,7 +1,8 @@
 /**
  * The screen shell of a person's sub-lists (relations, number histories,
- * recommended customers): a header, and one list that a single GET fills on
- * every entry. It shows "数据加载中" until the reply and "暂无数据" for an
+ * recommended customers, a staff member's finance relations): a header, an
+ * optional fixed block under it (tabs, a totals line), and one list that a
+ * single GET fills on every entry and every reload. It shows "数据加载中" until the reply and "暂无数据" for an
  * empty list; a failed or offline load leaves "数据加载中". A reply of an
  * earlier entry, or one that comes after the screen was left, is dropped.
  */
@@ -40,6 +41,14 @@ export interface SubListSpec<D> {
   rows: (kept: D, id: string) => TemplateResult;
   /** Events besides go_to_parameter that load the list again for the same person. */
   reloadOn?: readonly EventName[];
+  /** Path segments after the person's id, read at each load (a chosen period). */
+  segments?: () => readonly string[];
+  /** A fixed block between the header and the rows (tabs, a totals line) that the member draws into. */
+  head?: true;
+  /** Every entry and every reload event, before its load: the member resets what it shows. */
+  starting?: () => void;
+  /** A successful reply, before its rows are drawn. */
+  loaded?: (data: SubListReply) => void;
   /** The rows carry lazy portraits. */
   lazy?: boolean;
 }
@@ -47,6 +56,10 @@ export interface SubListSpec<D> {
 export interface SubList<D> {
   /** The element the rows are drawn into; bind row handlers on it. */
   content: HTMLElement;
+  /** The block under the header, when the spec asked for one. */
+  head: HTMLElement | null;
+  /** Loads the list again for the same person (a tab tap). */
+  reload(): void;
   /** The person the list was last entered for. */
   id(): string;
   /** The parameters of the last entry. */
@@ -65,7 +78,14 @@ export const itemList = (data: SubListReply): Record<string, unknown>[] => asLis
 export function subList<D>(screen: Screen, spec: SubListSpec<D>): SubList<D> {
   render(
     html`${header(spec.title, { back: 'text', right: spec.right ?? undefined })}
-      <div class="scroll sub-list"></div>`,
+    ${
+      spec.head
+        ? html`<div class="sub-list-body">
+            <div class="sub-list-head"></div>
+            <div class="sub-list"></div>
+          </div>`
+        : html`<div class="scroll sub-list"></div>`
+    }`,
     screen.root,
   );
   const content = screen.root.querySelector<HTMLElement>('.sub-list')!;
@@ -74,9 +94,9 @@ export function subList<D>(screen: Screen, spec: SubListSpec<D>): SubList<D> {
   let id = '';
   let entry: Params = {};
   let kept: D | null = null;
-  // Bumped when the screen is left, so that a late reply paints nothing.
-  let visit = 0;
-  screen.onHide(() => visit++);
+  // Bumped by every load and when the screen is left: only the newest load's reply paints.
+  let latest = 0;
+  screen.onHide(() => latest++);
 
   const note = (t: string): TemplateResult => html`<div class="list-note sub-list-note">${t}</div>`;
   const draw = (shown: TemplateResult): void => {
@@ -87,10 +107,11 @@ export function subList<D>(screen: Screen, spec: SubListSpec<D>): SubList<D> {
   const load = async (): Promise<void> => {
     draw(note('数据加载中'));
     const gen = screen.generation;
-    const at = visit;
-    const reply = await personSubList(spec.op, id);
-    if (!screen.current(gen) || at !== visit || !reply || failed(reply)) return;
+    const at = ++latest;
+    const reply = await personSubList(spec.op, id, spec.segments?.() ?? []);
+    if (!screen.current(gen) || at !== latest || !reply || failed(reply)) return;
     const data = reply.data && typeof reply.data === 'object' ? reply.data : {};
+    spec.loaded?.(data);
     kept = spec.keep(data);
     draw(spec.empty(kept) ? note('暂无数据') : spec.rows(kept, id));
   };
@@ -99,9 +120,14 @@ export function subList<D>(screen: Screen, spec: SubListSpec<D>): SubList<D> {
     id = text(p.item_id);
     entry = p;
     kept = null;
+    spec.starting?.();
     void load();
   });
-  for (const name of spec.reloadOn ?? []) screen.on(name, () => void load());
+  for (const name of spec.reloadOn ?? [])
+    screen.on(name, () => {
+      spec.starting?.();
+      void load();
+    });
 
   // The next visit starts at the top.
   screen.beforeBack = () => {
@@ -111,6 +137,8 @@ export function subList<D>(screen: Screen, spec: SubListSpec<D>): SubList<D> {
 
   return {
     content,
+    head: screen.root.querySelector<HTMLElement>('.sub-list-head'),
+    reload: () => void load(),
     id: () => id,
     entry: () => entry,
     kept: () => kept,
@@ -140,6 +168,21 @@ export interface SwipeDelete {
   send: (id: string) => Promise<Envelope<unknown> | undefined>;
   /** The kept rows the deleted one is dropped from. */
   rows: () => { id?: unknown }[] | null | undefined;
+  /** The rows' other swipe actions, by action name, each given the row's id. */
+  others?: Readonly<Record<string, (id: string) => void>>;
+}
+
+/** Asks `question`; on 确认 sends, and gives the reply when the server said yes and the same entry is still shown. */
+export async function askThenSend(
+  screen: Screen,
+  question: string,
+  send: () => Promise<Envelope<unknown> | undefined>,
+): Promise<Envelope<unknown> | null> {
+  if ((await confirm(question, '提示：', ['确认', '取消'])) !== 0) return null;
+  const gen = screen.generation;
+  const reply = await send();
+  if (!reply || failed(reply) || !screen.current(gen)) return null;
+  return reply;
 }
 
 /**
@@ -152,10 +195,7 @@ export function bindSwipeDelete(screen: Screen, list: SubList<unknown>, o: Swipe
   const remove = oncePerFlightBy(
     (id: string) => id,
     async (id: string): Promise<void> => {
-      if ((await confirm(o.ask, '提示：', ['确认', '取消'])) !== 0) return;
-      const gen = screen.generation;
-      const reply = await o.send(id);
-      if (!reply || failed(reply) || !screen.current(gen)) return;
+      if (!(await askThenSend(screen, o.ask, () => o.send(id)))) return;
       const rows = o.rows();
       const at = rows?.findIndex((r) => text(r.id) === id) ?? -1;
       if (!rows || at < 0) return;
@@ -165,6 +205,8 @@ export function bindSwipeDelete(screen: Screen, list: SubList<unknown>, o: Swipe
   );
   bindSwipeRows(list.content, (action, button) => {
     const id = actionData(button).id;
-    if (action === 'delete' && id) void remove(id);
+    if (!id) return;
+    if (action === 'delete') void remove(id);
+    else o.others?.[action]?.(id);
   });
 }

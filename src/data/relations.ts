@@ -7,9 +7,13 @@ import { request, type Envelope } from '../server/request.ts';
 
 export type SubListReply = Record<string, unknown>;
 
-/** The whole sub-list of one person: one GET, no paging. */
-export function personSubList(op: string, id: string): Promise<Envelope<SubListReply> | undefined> {
-  return request<SubListReply>(op, [id], { method: 'GET' });
+/** The whole sub-list of one person: one GET, no paging; `more` segments follow the id (a period). */
+export function personSubList(
+  op: string,
+  id: string,
+  more: readonly string[] = [],
+): Promise<Envelope<SubListReply> | undefined> {
+  return request<SubListReply>(op, [id, ...more], { method: 'GET' });
 }
 
 export function deleteRelation(id: string): Promise<Envelope<unknown> | undefined> {

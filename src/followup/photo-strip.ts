@@ -196,14 +196,17 @@ export function photoStripRow(label: string): PartField {
 }
 
 /**
- * The strip as the piece a family form's `photo_strip` row draws. The strip
- * forms start empty at every entry: no record hands pictures to them.
+ * The strip as the piece a family form's `photo_strip` row draws. It starts
+ * empty at every entry; an edit form names the record field whose pictures
+ * it shows first (`pictures`), the others take none from a record.
  */
-export function photoStripPart(screen: Screen, redraw: () => void): FormPart {
+export function photoStripPart(screen: Screen, redraw: () => void, pictures?: string): FormPart {
   const strip = new PhotoStrip(screen, { render: redraw });
   return {
     values: () => ({ batch_path_ids: strip.value() }),
-    fill: () => {},
+    fill: (record) => {
+      if (pictures) strip.fill(record[pictures]);
+    },
     reset: () => strip.reset(),
     template: () => strip.template(),
   };

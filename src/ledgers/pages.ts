@@ -19,10 +19,15 @@ export const FEE_LEDGER_PAGES: readonly string[] = PARTNERS.flatMap((k) =>
   k.feeLedger ? [feeLedgerPage(k.word)] : [],
 );
 
+/** The company-wide finance relations, as in finance-relations.ts. */
+export const FINANCE_RELATION_LEDGER_PAGE = 'finance-relation-list';
+
 /** The ledger searches, as in search-kinds.ts: each ledger's page id with "-search". */
-export const LEDGER_SEARCH_PAGES: readonly string[] = [...RENT_LEDGER_PAGES, ...FEE_LEDGER_PAGES].map(
-  (page) => `${page}-search`,
-);
+export const LEDGER_SEARCH_PAGES: readonly string[] = [
+  ...RENT_LEDGER_PAGES,
+  ...FEE_LEDGER_PAGES,
+  FINANCE_RELATION_LEDGER_PAGE,
+].map((page) => `${page}-search`);
 
 const ledger = {
   page: (k: { page: string }) => k.page,
@@ -32,6 +37,11 @@ const ledger = {
 export const ledgerPages: PageTable = {
   ...familyPages(RENT_LEDGER_PAGES, () => import('./kinds.ts').then((m) => m.RENT_LEDGERS), ledger),
   ...familyPages(FEE_LEDGER_PAGES, () => import('./fee-kinds.ts').then((m) => m.FEE_LEDGERS), ledger),
+  ...familyPages(
+    [FINANCE_RELATION_LEDGER_PAGE],
+    () => import('./finance-relations.ts').then((m) => m.FINANCE_RELATION_LEDGERS),
+    ledger,
+  ),
   ...familyPages(LEDGER_SEARCH_PAGES, () => import('./search-kinds.ts').then((m) => m.LEDGER_SEARCH_FORMS), {
     page: (f) => f.id,
     setup: () => import('../widgets/form/search-form.ts').then((m) => m.searchFormSetup),

@@ -22,6 +22,7 @@ import {
   type SearchFormRow,
 } from '../widgets/form/fields.ts';
 import { todayFilter } from './today-filter.ts';
+import { FINANCE_RELATION_LEDGER_PAGE } from './pages.ts';
 
 type Ctx = FormContext;
 
@@ -273,6 +274,22 @@ function feeSearch(k: (typeof FEE_KINDS)[number]): LedgerSearch {
 
 export const FEE_SEARCHES: readonly LedgerSearch[] = FEE_KINDS.map(feeSearch);
 
-export const LEDGER_SEARCH_FORMS: readonly SearchFormRow[] = [...RENT_SEARCHES, ...FEE_SEARCHES].map(
-  searchForm,
-);
+// ---- finance relations ------------------------------------------------------------
+
+export const FINANCE_RELATION_SEARCH: LedgerSearch = {
+  page: `${FINANCE_RELATION_LEDGER_PAGE}-search`,
+  title: '财务往来搜索',
+  answers: FINANCE_RELATION_LEDGER_PAGE,
+  fields: clearable([
+    coded('选择状态：', 'display', '--选择核销状态--', codes('0:待确认 1:已收到')),
+    text('收款人编号：', 'employees_num'),
+    text('收款人姓名：', 'real_name'),
+  ]),
+  order: ['display', 'employees_num', 'real_name'],
+};
+
+export const LEDGER_SEARCH_FORMS: readonly SearchFormRow[] = [
+  ...RENT_SEARCHES,
+  ...FEE_SEARCHES,
+  FINANCE_RELATION_SEARCH,
+].map(searchForm);

@@ -39,6 +39,8 @@ export interface ScreenEvents {
   refresh_house_view: Record<string, never>;
   refresh_inmate_list: { user_id?: string; id_card?: string; mobile?: string };
   refresh_add_relation: Record<string, never>;
+  /** The finance relation forms -> admin-view-2: the list loads again from 所有. */
+  refresh_finance_relation: Record<string, never>;
   refresh_house: Params;
   /** The parking photo set editor -> parking-view: fetch the record again. */
   refresh_parking: Record<string, never>;

@@ -12,6 +12,9 @@ export const STAFF_PAGES = {
   search: `${k}-list-search`,
   view: `${k}-view`,
   save: `${k}-save`,
+  finance: `${k}-view-2`,
+  financeAdd: `${k}-view-2-add`,
+  financeEdit: `${k}-view-2-edit`,
   /** The staff task form a row's "添加任务" opens. */
   addTask: `${k}-view-4-add`,
 } as const;

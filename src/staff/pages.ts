@@ -23,4 +23,10 @@ export const staffPages: PageTable = {
   }),
   [STAFF_PAGES.view]: () => import('./view.ts').then((m) => m.setup),
   [STAFF_PAGES.save]: () => import('./save-form.ts').then((m) => m.setup),
+  [STAFF_PAGES.finance]: () => import('./finance.ts').then((m) => m.setup),
+  ...familyPages(
+    [STAFF_PAGES.financeAdd, STAFF_PAGES.financeEdit],
+    () => import('./finance-form.ts').then((m) => m.FINANCE_FORMS),
+    { page: (f) => f.id, setup: () => import('../widgets/form/save-form.ts').then((m) => m.saveFormSetup) },
+  ),
 };
