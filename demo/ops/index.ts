@@ -25,6 +25,7 @@ import * as propertyForms from './property-forms.ts';
 import * as relations from './relations.ts';
 import * as session from './session.ts';
 import * as staff from './staff.ts';
+import * as staffTasks from './staff-tasks.ts';
 import * as testList from './test-list.ts';
 import * as update from './update.ts';
 import * as upload from './upload.ts';
@@ -52,6 +53,7 @@ const areas: Area[] = [
   customers,
   staff,
   financeRelations,
+  staffTasks,
   parkingView,
   keys,
   propertyForms,

@@ -21,6 +21,7 @@ import { RELATIONS } from './relations.ts';
 import { RESIDENCES } from './residences.ts';
 import { EXTRANET_SOURCES, INTRANET_SOURCES } from './sources.ts';
 import { STAFF_TABLE } from './staff.ts';
+import { STAFF_TASKS } from './staff-tasks.ts';
 import { TASK_FEES } from './task-fees.ts';
 import { seedTables, type SeededTable } from './table.ts';
 
@@ -39,6 +40,8 @@ export const RECORD_TABLES: readonly SeededTable[] = [
   CUSTOMER_FINANCE,
   EXTRANET_SOURCES,
   INTRANET_SOURCES,
+  // After the staff, houses and customers they are on.
+  STAFF_TASKS,
   // After the kinds' own records, which the follow-ups belong to.
   FOLLOW_UPS,
   // After the staff, whose wages they hold.

@@ -15,6 +15,8 @@ export const STAFF_PAGES = {
   finance: `${k}-view-2`,
   financeAdd: `${k}-view-2-add`,
   financeEdit: `${k}-view-2-edit`,
+  /** The tasks of one staff member. */
+  tasks: `${k}-view-4`,
   /** The staff task form a row's "添加任务" opens. */
   addTask: `${k}-view-4-add`,
 } as const;

@@ -29,4 +29,6 @@ export const staffPages: PageTable = {
     () => import('./finance-form.ts').then((m) => m.FINANCE_FORMS),
     { page: (f) => f.id, setup: () => import('../widgets/form/save-form.ts').then((m) => m.saveFormSetup) },
   ),
+  [STAFF_PAGES.tasks]: () => import('./tasks.ts').then((m) => m.setup),
+  [STAFF_PAGES.addTask]: () => import('./task-form.ts').then((m) => m.setup),
 };

@@ -11,9 +11,9 @@
  * dropped, so a setting never lands on another person's line. The sheets
  * keep what was last entered in them, across staff members too.
  */
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { go_to_view } from '../navigation/nav.ts';
-import { openPopup, toast, type Popup } from '../platform/dialogs.ts';
+import { toast, type Popup } from '../platform/dialogs.ts';
 import type { Screen } from '../platform/screen-stack.ts';
 import { oncePerFlight } from '../server/once.ts';
 import { text } from '../server/wire.ts';
@@ -36,6 +36,7 @@ import { PHONE_ICON } from '../widgets/icons.ts';
 import { pictureGroup } from '../widgets/picture-group.ts';
 import { bindPreview } from '../widgets/preview.ts';
 import { STAFF_PAGES } from './page-ids.ts';
+import { openSheet } from './sheet.ts';
 import './view.css';
 
 /** The sub-screens of the button row, in its order; each is opened with {item_id, respone}. */
@@ -155,35 +156,6 @@ function expanded(r: Staff, s: { expanded: boolean; lines: Lines }): TemplateRes
       <button type="button" class="detail-arrow detail-up" data-action="collapse" aria-label="收起"></button>
     </div>
   </div>`;
-}
-
-/** A bottom sheet of this screen: its title, a cross, its rows; drawn again on every change. */
-function openSheet(
-  title: string,
-  body: () => TemplateResult,
-  onClose: () => void,
-): { popup: Popup; draw: () => void } {
-  const popup = openPopup(
-    () => html`<div class="sv-sheet" role="dialog" aria-label=${title}></div>`,
-    onClose,
-  );
-  const host = popup.el.querySelector<HTMLElement>('.sv-sheet')!;
-  const draw = (): void =>
-    void render(
-      html`<div class="detail-sheet-head">
-          <span>${title}</span
-          ><button
-            type="button"
-            class="detail-close"
-            aria-label="关闭"
-            @click=${() => popup.close()}
-          ></button>
-        </div>
-        ${body()}`,
-      host,
-    );
-  draw();
-  return { popup, draw };
 }
 
 export function setup(screen: Screen): void {

@@ -170,6 +170,21 @@ export interface AnswerField extends Row {
   accent?: boolean;
   /** The record fields of the id and the number; default the names. */
   from?: readonly string[];
+  /** The hint stands after the answered number, always, instead of in the empty box. */
+  hintAfter?: boolean;
+}
+
+/**
+ * A row of tabs that chooses one value (a task's type); rows of the other
+ * values hide by their `when`. A function of choices may leave a tab out for
+ * this entry. Not filled from a record.
+ */
+export interface TabsField extends Row {
+  kind: 'tabs';
+  name: string;
+  choices: Choices;
+  /** The value of an empty form. */
+  initial: string;
 }
 
 /** A tick box: "1" ticked, "0" not; a record ticks it unless its value is 0. */
@@ -217,6 +232,7 @@ export type Field =
   | CascadeField
   | AnswerField
   | TickField
+  | TabsField
   | ShownField
   | HeadingField
   | PartField;
@@ -318,6 +334,20 @@ export const shown = (label: string, name: string, o: Extra<ShownField> = {}): S
 
 export const heading = (label: string): HeadingField => ({ kind: 'heading', label });
 
+export const tabs = (
+  name: string,
+  choices: Choices,
+  initial: string,
+  o: Extra<TabsField> = {},
+): TabsField => ({
+  kind: 'tabs',
+  label: '',
+  name,
+  choices,
+  initial,
+  ...o,
+});
+
 /** Makes every text box of a group clearable. */
 export function clearable(fields: readonly Field[]): Field[] {
   return fields.map((f) => (f.kind === 'text' ? { ...f, clearable: true } : f));
@@ -336,6 +366,7 @@ export function fieldNames(f: Field): readonly string[] {
     case 'text':
     case 'area':
     case 'tick':
+    case 'tabs':
       return [f.name];
     case 'coded':
       return f.text ? [f.name, f.text] : [f.name];
@@ -456,16 +487,20 @@ export function fillFrom(fields: readonly Field[], record: WireRecord): Values {
         break;
       case 'heading':
       case 'part':
+      case 'tabs':
         break;
     }
   }
   return v;
 }
 
-/** The values of an empty form: tick boxes unticked, everything else empty. */
+/** The values of an empty form: tick boxes unticked, tabs on their first value, everything else empty. */
 export function emptyValues(fields: readonly Field[]): Values {
   const v: Values = {};
-  for (const f of fields) if (f.kind === 'tick') v[f.name] = '0';
+  for (const f of fields) {
+    if (f.kind === 'tick') v[f.name] = '0';
+    else if (f.kind === 'tabs') v[f.name] = f.initial;
+  }
   return v;
 }
 

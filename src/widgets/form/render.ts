@@ -217,10 +217,37 @@ function row(f: Field, model: FormModel): TemplateResult | typeof nothing {
       });
     case 'answer': {
       const hint = typeof f.hint === 'string' ? f.hint : f.hint(model.ctx, model.fresh);
-      return popupRow({ ...f, hint }, model, shownKey(f), v(shownKey(f)), f.names, () => {
+      const open = (): void => {
         model.ask();
         f.open(model);
-      });
+      };
+      if (f.hintAfter)
+        return html`<div class="form-field">
+          ${label(f)}<button type="button" class="form-answer" aria-label=${f.label} @click=${open}>
+            <span class="form-answer-value" data-name=${shownKey(f)}>${v(shownKey(f))}</span>${hint}
+          </button>
+        </div>`;
+      return popupRow({ ...f, hint }, model, shownKey(f), v(shownKey(f)), f.names, open);
+    }
+    case 'tabs': {
+      const list = (typeof f.choices === 'function' ? f.choices(model.ctx) : f.choices) ?? [];
+      return html`<div class="form-tabs" role="tablist">
+        ${list.map(
+          (c) =>
+            html`<button
+              type="button"
+              role="tab"
+              class="form-tab"
+              aria-selected=${v(f.name) === c.value ? 'true' : 'false'}
+              @click=${() => {
+                model.set(f.name, c.value);
+                f.changed?.(model);
+              }}
+            >
+              ${c.text}
+            </button>`,
+        )}
+      </div>`;
     }
     case 'tick':
       return html`<div class="form-field">

@@ -181,7 +181,6 @@ test.describe('task notices', () => {
       .table<{ id: string; category: string }>('notices')
       .find((n) => n.id === firstId)!.category;
 
-    await app.standIn('admin-view-4');
     await rows(app, sub).first().getByText('查看详情').click();
     await expect(app.shown('admin-view-4')).toBeVisible();
     expect(await app.received('admin-view-4')).toEqual([

@@ -186,7 +186,6 @@ test.describe('staff directory', () => {
     app,
     page,
   }) => {
-    await app.standIn('admin-view-4-add');
     await open(app);
     const sheet = page.locator('.contact-sheet');
     const only3 = all(app).find((s) => s.id === DEMO_STAFF.thirdPhoneOnly)!;

@@ -88,3 +88,70 @@ describe('demo staff save', () => {
     expect((await signIn('demo', 'demo')).success).toBe(true);
   });
 });
+
+describe('demo staff tasks', () => {
+  const { demo, call } = signedInDemo<
+    Reply & { data?: { item_list?: Record<string, string>[]; tab_2?: string } }
+  >();
+  const list = async (id: string, category: string, state: string) =>
+    (await call(`napi2/get_admin_info_4_list/${id}/${category}/${state}`)).data?.item_list ?? [];
+  const me = DEMO_STAFF.me;
+  const colleague = findRow(demo.store, STAFF_TABLE, DEMO_STAFF.short)!;
+  const base = { type: 'admin', admin_id: me, content: '协助', batch_path_ids: '' };
+
+  it.each<[string, Record<string, string>, string]>([
+    ['no pick', { to_house_id: '', to_house_num: '' }, '请选择任务对象'],
+    [
+      'a number not the picked one’s',
+      { to_house_id: colleague.id, to_house_num: 'YG99999' },
+      '请选择任务对象',
+    ],
+    [
+      'no summary',
+      { to_house_id: colleague.id, to_house_num: colleague.employees_num, content: '' },
+      '任务摘要不能为空',
+    ],
+    [
+      'no staff member',
+      { to_house_id: colleague.id, to_house_num: colleague.employees_num, admin_id: '' },
+      '员工不存在',
+    ],
+    ['an unknown type', { type: 'x' }, '未知的任务类型'],
+  ])('refuses an order with %s', async (_, change, message) => {
+    expect(await call('napi2/add_admin_task', { ...base, ...change })).toMatchObject({
+      success: false,
+      message,
+    });
+  });
+
+  it('files a colleague task under 6 for the giver and 4 for the colleague; revoke and finish only in progress', async () => {
+    const order = {
+      ...base,
+      to_house_id: colleague.id,
+      to_house_num: colleague.employees_num,
+      content: '新任务',
+    };
+    expect(await call('napi2/add_admin_task', order)).toMatchObject({ success: true });
+    const given = (await list(me, '6', '0')).find((t) => t.content === '新任务')!;
+    expect(given).toMatchObject({ real_name: colleague.real_name, to_house_num: colleague.employees_num });
+    const got = (await list(colleague.id, '4', '0')).find((t) => t.id === given.id)!;
+    expect(got.real_name).toBe(findRow(demo.store, STAFF_TABLE, me)!.real_name);
+
+    expect(await call('napi2/change_admin_display', { task_id: given.id })).toMatchObject({ success: true });
+    const done = (await list(me, '6', '1')).find((t) => t.id === given.id)!;
+    expect(done.end_time_format).not.toBe('');
+    expect(await call('napi2/change_admin_display', { task_id: given.id })).toMatchObject({ success: false });
+    expect(await call('napi2/delete_admin_task', { task_id: given.id })).toMatchObject({
+      success: false,
+      message: '只能撤销进行中的任务',
+    });
+  });
+
+  it('answers fixed rows for cleaning, repair and the statistics, with the category it answers', async () => {
+    for (const c of ['0', '1', '7', '10']) {
+      const reply = await call(`napi2/get_admin_info_4_list/${me}/${c}/0`);
+      expect(reply.data?.tab_2).toBe(c);
+      expect(reply.data?.item_list?.length).toBeGreaterThan(0);
+    }
+  });
+});

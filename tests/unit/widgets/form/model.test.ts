@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'lit-html';
 import { setDatePicker } from '../../../../src/platform/date-picker.ts';
 import {
+  answer,
   cascade,
   coded,
   codes,
@@ -16,6 +17,7 @@ import {
   pair,
   rule,
   shown,
+  tabs,
   text,
   tick,
   type Field,
@@ -269,6 +271,33 @@ describe('rendered rows', () => {
     const el = <T extends Element = HTMLInputElement>(sel: string) => root.querySelector<T>(sel);
     return { m, root, el };
   }
+
+  it('tabs start on their first value; a tap chooses, runs the hook and shows that value’s rows', () => {
+    const seen: string[] = [];
+    const rows: Field[] = [
+      tabs('type', (ctx) => codes(ctx.values.few === '1' ? 'a:甲 b:乙' : 'a:甲 b:乙 c:丙'), 'a', {
+        changed: (f) => seen.push(f.ctx.values.type),
+      }),
+      text('乙：', 'b_box', { when: (ctx) => ctx.values.type === 'b' }),
+      answer('选：', ['pick_id', 'pick_num'], '点我选择', () => {}, { hintAfter: true }),
+    ];
+    const { m, root, el } = mount(rows);
+    const tabsOf = () => [...root.querySelectorAll('[role="tab"]')].map((t) => t.textContent.trim());
+    expect(m.values.type).toBe('a');
+    expect(tabsOf()).toEqual(['甲', '乙', '丙']);
+    expect(el('[name="b_box"]')).toBeNull();
+    el<HTMLButtonElement>('[role="tab"]:nth-child(2)')!.click();
+    expect(seen).toEqual(['b']);
+    expect(el('[role="tab"][aria-selected="true"]')!.textContent.trim()).toBe('乙');
+    expect(el('[name="b_box"]')).not.toBeNull();
+    // The answer line shows its number, then the hint.
+    m.values.pick_id_select = 'FY9';
+    m.set('few', '1');
+    expect(el('.form-answer')!.textContent.replace(/\s+/g, '')).toBe('FY9点我选择');
+    expect(tabsOf()).toEqual(['甲', '乙']);
+    m.reset();
+    expect(m.values.type).toBe('a');
+  });
 
   it('hidden rows draw nothing and keep their values; ticking shows them', () => {
     const { m, el } = mount(FIELDS);
