@@ -264,7 +264,11 @@ test.describe('staff task form', () => {
     await pickLine(app).click();
     const p = app.shown(picker);
     await expect(p.locator('.list-row').first()).toBeVisible();
-    await p.locator('.list-row').first().click();
+    // At the row's left end: the phone takes a tap on the tabs at the same spot just after as a double tap.
+    await p
+      .locator('.list-row')
+      .first()
+      .click({ position: { x: 12, y: 12 } });
     await expect(form(app)).toBeVisible();
     return (await app.received(FORM)).at(-1)![1] as Record<string, string>;
   }
