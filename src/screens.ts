@@ -11,6 +11,7 @@ import { propertyPages } from './properties/pages.ts';
 import { contractPages } from './contracts/pages.ts';
 import { ledgerPages } from './ledgers/pages.ts';
 import { partnerPages } from './partners/pages.ts';
+import { partnerTaskPages } from './partner_tasks/pages.ts';
 import { customerPages } from './customers/pages.ts';
 import { staffPages } from './staff/pages.ts';
 
@@ -23,6 +24,7 @@ export const allPageTables: PageTable[] = [
   contractPages,
   ledgerPages,
   partnerPages,
+  partnerTaskPages,
   customerPages,
   staffPages,
 ];

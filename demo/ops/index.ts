@@ -19,6 +19,7 @@ import * as keys from './keys.ts';
 import * as ledgers from './ledgers.ts';
 import * as parkingView from './parking-view.ts';
 import * as partners from './partners.ts';
+import * as partnerTasks from './partner-tasks.ts';
 import * as pickers from './pickers.ts';
 import * as properties from './properties.ts';
 import * as propertyForms from './property-forms.ts';
@@ -43,6 +44,7 @@ const areas: Area[] = [
   upload,
   pickers,
   partners,
+  partnerTasks,
   voice,
   properties,
   contracts,

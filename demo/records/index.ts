@@ -15,6 +15,7 @@ import { MERGES } from './merges.ts';
 import { MONEY_ROWS } from './money.ts';
 import { PARKINGS } from './parkings.ts';
 import { PARTNERS } from './partners.ts';
+import { PARTNER_TASKS } from './partner-tasks.ts';
 import { RECEIPTS } from './receipts.ts';
 import { REFUNDS } from './refunds.ts';
 import { RELATIONS } from './relations.ts';
@@ -46,6 +47,8 @@ export const RECORD_TABLES: readonly SeededTable[] = [
   FOLLOW_UPS,
   // After the staff, whose wages they hold.
   MONEY_ROWS,
+  // After the partners, houses and customers they are on.
+  PARTNER_TASKS,
   // After the partners whose fees they are.
   TASK_FEES,
   // After the contracts they are on and the staff who made them.

@@ -41,6 +41,10 @@ export interface TaskFee extends DemoRecord {
   to_house_num: string;
   address: string;
   to_user_real_name: string;
+  /** The summary entered with the fee. */
+  content?: string;
+  house_property_format?: string;
+  house_address_format?: string;
 }
 
 /** The four lists: which side and whether paid. */

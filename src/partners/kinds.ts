@@ -9,6 +9,7 @@
  */
 import { PARTNERS, partnerWord, type PartnerWord } from '../data/kinds.ts';
 import { partnerOps, type PartnerOps } from '../data/partners.ts';
+import { taskOps, type TaskOps } from '../data/partner-tasks.ts';
 
 /**
  * How a button of the detail screen hands on the partner: the edit form takes
@@ -44,6 +45,16 @@ export interface SaveTexts {
   cardHint: string;
   /** `company_name` goes out last, after the photos. */
   companyLast: boolean;
+}
+
+/** What the kind's task list and add-task form differ in. */
+export interface TaskTexts {
+  title: string;
+  pageTitle: string;
+  /** The porter list: no fee, no checks, its own panel openings. */
+  porter: boolean;
+  /** The add-task form's partner lines. */
+  addLabels: { numberLabel: string; nameLabel: string };
 }
 
 export interface PartnerPages {
@@ -90,6 +101,9 @@ export interface PartnerRow extends ListTraits {
   buttons: readonly DetailButton[];
   detail: DetailTexts;
   save: SaveTexts;
+  tasks: TaskTexts;
+  /** The task and fee operations, the kind word in each path. */
+  taskOps: TaskOps;
   /** The list container's header. */
   header: string;
   searchTitle: string;
@@ -137,6 +151,20 @@ function saveTexts(k: (typeof PARTNERS)[number]): SaveTexts {
   };
 }
 
+/** The task lists titled plain "任务管理". */
+const PLAIN_TASK_TITLE: readonly PartnerWord[] = ['broker', 'propertycom', 'porter'];
+
+function taskTexts(k: (typeof PARTNERS)[number]): TaskTexts {
+  const title = PLAIN_TASK_TITLE.includes(k.word) ? '任务管理' : `${k.label}任务管理`;
+  return {
+    title,
+    // The repairer list's page title is the plain one.
+    pageTitle: k.word === 'repairer' ? '任务管理-澜禾房产' : `${title}-澜禾房产`,
+    porter: k.word === 'porter',
+    addLabels: { numberLabel: `${k.label}编号：`, nameLabel: `${k.label}姓名：` },
+  };
+}
+
 function row(k: (typeof PARTNERS)[number]): PartnerRow {
   const w = k.word;
   const page = (suffix: string): string => `${w}-${suffix}`;
@@ -180,6 +208,8 @@ function row(k: (typeof PARTNERS)[number]): PartnerRow {
       numberLabel: DETAIL_NUMBER_LABEL[w] ?? `${k.label}编号：`,
     },
     save: saveTexts(k),
+    tasks: taskTexts(k),
+    taskOps: taskOps(w),
     header: `${k.label}管理`,
     searchTitle: `${k.label}搜索`,
     numberLabel: `${k.label}编号：`,

@@ -226,7 +226,8 @@ export class ListWidget<R = Row> implements ListView<R> {
     if (outcome === 'failed' && this.pullUpState === 'wait') this.pullUpState = 'retry';
     // A first load that failed or was never sent: no reply will replace the
     // loading row, so offer the retry row (entity lists) or leave the list blank.
-    if (outcome === 'failed' && this.note === 'loading') {
+    // A whole-list sub-screen (the plain no-data row) keeps "数据加载中": "暂无数据" would say there is nothing.
+    if (outcome === 'failed' && this.note === 'loading' && this.opts.noDataRow !== 'plain') {
       if (this.opts.noDataRow) this.showNote('nodata');
       else this.showNote(null);
     }

@@ -412,7 +412,7 @@ test.describe('partner rows', () => {
     expect(calls(app, 'broker')).toHaveLength(n);
   });
 
-  test('"+" opens the empty add form; until its screen lands 添加任务 says "建设中..."', async ({
+  test('"+" opens the empty add form; 添加任务 the add-task form with the row\'s partner', async ({
     app,
     page,
   }) => {
@@ -422,13 +422,11 @@ test.describe('partner rows', () => {
     await expect(app.shown('porter-save').getByRole('heading', { name: '添加搬运工信息' })).toBeVisible();
     await app.back();
     await expect(app.shown('porter-save')).toHaveCount(0);
-    const screens = await app.visible();
-    const notBuilt = app.toast('建设中...');
     await swipeOpen(page, app, 'porter', p.id);
     await row(app, 'porter', p.id).getByRole('button', { name: '添加任务' }).click();
-    await expect(notBuilt.first()).toBeVisible();
-    await app.settled();
-    expect(await app.visible()).toEqual(screens);
+    await expect(app.shown('porter-view-2-add').getByRole('heading', { name: '添加任务' })).toBeVisible();
+    const got = (await app.received('porter-view-2-add')).filter(([n]) => n === 'go_to_parameter');
+    expect(got.at(-1)?.[1]).toEqual({ id: p.id, real_name: p.real_name, porter_num: p.porter_num });
     expect(calls(app, 'porter')).toHaveLength(1);
   });
 });
