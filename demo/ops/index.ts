@@ -19,6 +19,7 @@ import * as keys from './keys.ts';
 import * as ledgers from './ledgers.ts';
 import * as parkingView from './parking-view.ts';
 import * as partners from './partners.ts';
+import * as partnerFees from './partner-fees.ts';
 import * as partnerTasks from './partner-tasks.ts';
 import * as pickers from './pickers.ts';
 import * as properties from './properties.ts';
@@ -45,6 +46,7 @@ const areas: Area[] = [
   pickers,
   partners,
   partnerTasks,
+  partnerFees,
   voice,
   properties,
   contracts,

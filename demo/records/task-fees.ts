@@ -45,6 +45,8 @@ export interface TaskFee extends DemoRecord {
   content?: string;
   house_property_format?: string;
   house_address_format?: string;
+  /** "1": the fee payments view shows a status text with a script in it. */
+  hostile?: string;
 }
 
 /** The four lists: which side and whether paid. */

@@ -98,6 +98,27 @@ export interface TaskFeeRow {
   bank_code?: Wire;
   /** The paying party's name (collect side). */
   user_real_name?: Wire;
+  /** "house" or "user": the task the fee was set on. */
+  object_type?: Wire;
+  /** The house number of a house task, the customer number of a customer task. */
+  to_house_num?: Wire;
+  /** Settlement time (settled fees). */
+  end_time_format?: Wire;
+  /** The settlement status's text: markup. */
+  display_format?: Wire;
+  /** The settlement's receipt number. */
+  title?: Wire;
+  /** The receipt's pictures. */
+  attachmentList?: { path_thumb?: Wire }[] | null;
+  /** The first auditor's name and staff number; empty when nobody has audited. */
+  first_real_name?: Wire;
+  first_employees_num?: Wire;
+  /** The first audit status's text: markup. */
+  audit_first_format?: Wire;
+  /** The summary entered with the fee. */
+  content?: Wire;
+  house_property_format?: Wire;
+  house_address_format?: Wire;
   [field: string]: unknown;
 }
 

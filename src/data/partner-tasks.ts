@@ -8,6 +8,7 @@
 import { request, type Envelope } from '../server/request.ts';
 import type { Segment } from '../server/url.ts';
 import type { WireValue } from '../server/wire.ts';
+import type { TaskFeeRow } from './ledgers.ts';
 
 /** The task types: a house task or a customer task; also the fee's `object_type`. */
 export type TaskType = 'house' | 'user';
@@ -34,6 +35,12 @@ export interface PartnerTask {
   [field: string]: unknown;
 }
 
+/** A fee's settlement status on the unpaid list: every fee, unsettled, settled. */
+export type FeeStatus = 'all' | '0' | '1';
+
+/** A fee row of the partner's fee payments view: the ledgers' `task_fee` row. */
+export type PartnerFee = TaskFeeRow;
+
 /** The task operations of one partner kind. */
 export interface TaskOps {
   /** GET: the whole list of one type and state. */
@@ -50,6 +57,12 @@ export interface TaskOps {
   }) => Promise<Envelope | undefined>;
   /** Orders a task: {to_house_id, to_house_num, object_type, item_id}. */
   add: (form: Record<string, string>) => Promise<Envelope | undefined>;
+  /** GET: the partner's unsettled fees of a type, by status. */
+  unpaid: string;
+  unpaidSegments: (partnerId: string, type: TaskType, status: FeeStatus) => Segment[];
+  /** GET: the settled fees of a type; no status segment. */
+  paid: string;
+  paidSegments: (partnerId: string, type: TaskType) => Segment[];
 }
 
 export function taskOps(word: string): TaskOps {
@@ -63,5 +76,9 @@ export function taskOps(word: string): TaskOps {
     modify: post('change_eight_object_content'),
     pay: post('eight_object_pay'),
     add: post('add_eight_object_task'),
+    unpaid: 'napi/get_view_task_unpaid_list',
+    unpaidSegments: (id, type, status) => [id, word, type, status],
+    paid: 'napi/get_view_task_paid_list',
+    paidSegments: (id, type) => [id, word, type],
   };
 }

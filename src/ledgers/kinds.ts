@@ -8,7 +8,7 @@
 import { CONTRACTS, STAFF, type ContractWord } from '../data/kinds.ts';
 import { rentList, rentListType, type RentListType } from '../data/ledgers.ts';
 import type { ListPage } from '../server/paged-list.ts';
-import { text } from '../server/wire.ts';
+import { TOTALS_BEFORE, totalsText } from '../widgets/totals-line.ts';
 import type { LedgerKind, LedgerTotals } from './ledger-kind.ts';
 import { auditStrip, type TopTab } from './tab-model.ts';
 
@@ -59,8 +59,8 @@ const listTabs = (lists: readonly RentList[]): TopTab[] =>
 
 /** "总金额：<sum>元(共<count>条)" of every reply; "总金额：0.00元" before the first. */
 export const SUM_TOTALS: LedgerTotals = {
-  before: '总金额：0.00元',
-  text: (p: ListPage) => `总金额：${text(p.sum_price)}元(共${text(p.total_count)}条)`,
+  before: TOTALS_BEFORE,
+  text: (p: ListPage) => totalsText(p.sum_price, p.total_count),
 };
 
 export interface RentLedger extends LedgerKind {

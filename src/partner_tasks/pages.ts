@@ -12,6 +12,11 @@ export const partnerTaskPages: PageTable = {
     { page: (k) => k.pages.tasks, setup: () => import('./task-list.ts').then((m) => m.taskListSetup) },
   ),
   ...familyPages(
+    PARTNER_KINDS.map((k) => k.pages.fees),
+    () => Promise.resolve(PARTNER_KINDS),
+    { page: (k) => k.pages.fees, setup: () => import('./fees.ts').then((m) => m.feesSetup) },
+  ),
+  ...familyPages(
     PARTNER_KINDS.map((k) => k.pages.addTask),
     () => import('./add-task.ts').then((m) => m.ADD_TASK_FORMS),
     { page: (f) => f.id, setup: () => import('../widgets/order-form.ts').then((m) => m.orderFormSetup) },

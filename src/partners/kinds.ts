@@ -102,6 +102,8 @@ export interface PartnerRow extends ListTraits {
   detail: DetailTexts;
   save: SaveTexts;
   tasks: TaskTexts;
+  /** The fee payments view's header and page title. */
+  fees: { title: string; pageTitle: string };
   /** The task and fee operations, the kind word in each path. */
   taskOps: TaskOps;
   /** The list container's header. */
@@ -165,6 +167,12 @@ function taskTexts(k: (typeof PARTNERS)[number]): TaskTexts {
   };
 }
 
+function feeTexts(k: (typeof PARTNERS)[number]): { title: string; pageTitle: string } {
+  // One kind's screen is named shorter than the button that opens it.
+  const title = k.word === 'cooperate' ? '合作项目支付' : k.feeButton;
+  return { title, pageTitle: `${title}-澜禾房产` };
+}
+
 function row(k: (typeof PARTNERS)[number]): PartnerRow {
   const w = k.word;
   const page = (suffix: string): string => `${w}-${suffix}`;
@@ -209,6 +217,7 @@ function row(k: (typeof PARTNERS)[number]): PartnerRow {
     },
     save: saveTexts(k),
     tasks: taskTexts(k),
+    fees: feeTexts(k),
     taskOps: taskOps(w),
     header: `${k.label}管理`,
     searchTitle: `${k.label}搜索`,

@@ -39,8 +39,7 @@ async function pickFirst(app: App, w: string, picker: string): Promise<string> {
   await expect(form(app, w)).toBeVisible();
   const answer = picker === 'house-list-select' ? 'house_check' : 'user_check';
   const got = (await app.received(`${w}-view-2-add`)).filter(([n]) => n === answer).at(-1)?.[1] as
-    | Record<string, string>
-    | undefined;
+    Record<string, string> | undefined;
   return got?.house_num ?? got?.user_num ?? '';
 }
 
@@ -100,7 +99,7 @@ test.describe('add-task form', () => {
     await expect(app.shown(`${w}-list`)).toBeVisible();
   });
 
-  test('a second partner\'s entry shows its own lines and empty picks', async ({ app }) => {
+  test("a second partner's entry shows its own lines and empty picks", async ({ app }) => {
     const w = 'cleaner';
     await fromListRow(app, w, 0);
     await pickFirst(app, w, 'house-list-select');

@@ -48,13 +48,17 @@ async function rowButton(app: App, w: string, id: string, name: string): Promise
 }
 
 async function stars(app: App, title: string, n: number): Promise<void> {
-  await panel(app, title).getByRole('button', { name: `${n}星` }).click();
+  await panel(app, title)
+    .getByRole('button', { name: `${n}星` })
+    .click();
 }
 
 const filled = (app: App, title: string) => panel(app, title).locator('[data-star].filled');
 
 test.describe('partner task list: tabs and rows', () => {
-  test('the tabs ask the four paths; rows show their lines and buttons by type and state', async ({ app }) => {
+  test('the tabs ask the four paths; rows show their lines and buttons by type and state', async ({
+    app,
+  }) => {
     const w = 'broker';
     const id = '7';
     await openTasks(app, w, id);
@@ -67,7 +71,9 @@ test.describe('partner task list: tabs and rows', () => {
     await expect(row(app, w, going.id)).not.toContainText('完成时间：');
     await expect(row(app, w, going.id)).not.toContainText('评分：');
     const labels = async (tid: string) =>
-      (await row(app, w, tid).locator('.swipe-btn').evaluateAll((b) => b.map((x) => x.getAttribute('aria-label'))));
+      await row(app, w, tid)
+        .locator('.swipe-btn')
+        .evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')));
     expect(await labels(going.id)).toEqual(['撤销', '任务完成', '修改']);
 
     await tapTab(app, w, '已完成的任务');
@@ -130,7 +136,9 @@ test.describe('partner task list: tabs and rows', () => {
     await expect(rows(app, w)).toHaveCount(tasksOf(app, w, id, 'house', '0').length);
   });
 
-  test('re-entry for another partner shows 数据加载中 at once and 房源任务 / 进行中的任务', async ({ app }) => {
+  test('re-entry for another partner shows 数据加载中 at once and 房源任务 / 进行中的任务', async ({
+    app,
+  }) => {
     const w = 'broker';
     await openTasks(app, w, '9');
     await tapTab(app, w, '客源任务');
@@ -142,9 +150,9 @@ test.describe('partner task list: tabs and rows', () => {
     await expect(note(app, w)).toHaveText('数据加载中');
     await expect(rows(app, w)).toHaveCount(0);
     await expect(screen(app, w).locator('.tab-top[aria-selected="true"]')).toHaveText('房源任务');
-    await expect(screen(app, w).locator('.tab-panel:not([hidden]) .tab-item[aria-selected="true"]')).toHaveText(
-      '进行中的任务',
-    );
+    await expect(
+      screen(app, w).locator('.tab-panel:not([hidden]) .tab-item[aria-selected="true"]'),
+    ).toHaveText('进行中的任务');
     release();
     await expect(rows(app, w)).toHaveCount(tasksOf(app, w, '10', 'house', '0').length);
     expect(listCalls(app).at(-1)).toBe(`10/${w}/house/0`);
@@ -152,7 +160,9 @@ test.describe('partner task list: tabs and rows', () => {
 });
 
 test.describe('partner task list: actions', () => {
-  test('revoke: 取消 sends nothing, 确认 removes the row; the last one leaves no 暂无数据', async ({ app }) => {
+  test('revoke: 取消 sends nothing, 确认 removes the row; the last one leaves no 暂无数据', async ({
+    app,
+  }) => {
     const w = 'cleaner';
     const id = '11';
     await openTasks(app, w, id);
@@ -259,7 +269,9 @@ test.describe('partner task list: actions', () => {
       [[w], { task_id: t.id, price: 'abc', content: '带看费', object_type: 'user' }],
     ]);
     await expect(
-      row(app, w, t.id).locator('.swipe-btn').evaluateAll((b) => b.map((x) => x.getAttribute('aria-label'))),
+      row(app, w, t.id)
+        .locator('.swipe-btn')
+        .evaluateAll((b) => b.map((x) => x.getAttribute('aria-label'))),
     ).resolves.toEqual(['修改']);
     // Opened again on another row, the fee panel is empty.
     const other = tasksOf(app, w, id, 'user', '1').find((x) => x.is_fee === '0');
@@ -307,7 +319,9 @@ test.describe('porter task list', () => {
     const going = tasksOf(app, w, id, 'house', '0');
     const [a, b] = going;
     const labels = (tid: string) =>
-      row(app, w, tid).locator('.swipe-btn').evaluateAll((x) => x.map((e) => e.textContent.trim()));
+      row(app, w, tid)
+        .locator('.swipe-btn')
+        .evaluateAll((x) => x.map((e) => e.textContent.trim()));
     expect(await labels(a.id)).toEqual(['撤销', '任务完成', '修改']);
 
     // A task with a grade and a remark: completion opens empty all the same.

@@ -1,3 +1,4 @@
+import { FEE_PARTNER } from '../../../demo/ops/partner-fees.ts';
 import { describe, expect, it } from 'vitest';
 import { feeList } from '../../../src/data/ledgers.ts';
 import { FEE_LEDGERS, type FeeLedger } from '../../../src/ledgers/fee-kinds.ts';
@@ -152,12 +153,16 @@ describe('demo task fees', () => {
     }
   });
 
-  it('collect lists have rows except for the kind left empty; cooperate has no fees', () => {
+  it('collect lists have rows except for the kind left empty; cooperate has no fee ledger', () => {
     for (const kind of kinds) {
       const n = feeRows(all, 'get_task_unpaid_p_list', kind, null, '0').length;
       expect(n > 0).toBe(!NO_COLLECT_KINDS.includes(kind));
     }
-    expect(all.some((r) => r.kind === 'cooperate')).toBe(false);
+    // Its fees are only the fee payments view's.
+    expect(kinds).not.toContain('cooperate');
+    expect(all.filter((r) => r.kind === 'cooperate').every((r) => r.to_cleaner_id === FEE_PARTNER)).toBe(
+      true,
+    );
   });
 
   it("rows carry their partner's id, number and name; one partner has no bank details", () => {
