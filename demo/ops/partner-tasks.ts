@@ -33,7 +33,8 @@ function list(req: OpRequest) {
   const done = display === '1';
   const rows = tasks(req)
     .filter(
-      (t) => t.kind === kind && t.to_cleaner_id === id && t.object_type === type && (t.display === '1') === done,
+      (t) =>
+        t.kind === kind && t.to_cleaner_id === id && t.object_type === type && (t.display === '1') === done,
     )
     .sort((a, b) => Number(b.id) - Number(a.id));
   return ok({ item_list: rows.map(wire) });

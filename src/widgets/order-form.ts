@@ -134,14 +134,16 @@ export function setupOrderForm(screen: Screen, row: OrderFormRow): { state(): Or
     return html`<div class="order-section" ?hidden=${t.code !== state.type}>
       <div class="order-line"><span>${row.person.numberLabel}</span><span>${state.number}</span></div>
       <div class="order-line"><span>${row.person.nameLabel}</span><span>${state.name}</span></div>
-      ${t.pick
-        ? html`<div class="order-line">
-            <span>安排任务</span>
-            <button type="button" class="order-pick" data-type=${t.code}>
-              <span class="order-picked">${picked?.num ?? ''}</span>${t.pick.hint}
-            </button>
-          </div>`
-        : nothing}
+      ${
+        t.pick
+          ? html`<div class="order-line">
+              <span>安排任务</span>
+              <button type="button" class="order-pick" data-type=${t.code}>
+                <span class="order-picked">${picked?.num ?? ''}</span>${t.pick.hint}
+              </button>
+            </div>`
+          : nothing
+      }
       <div class="order-note">${typeof t.note === 'function' ? t.note(state) : t.note}</div>
     </div>`;
   };

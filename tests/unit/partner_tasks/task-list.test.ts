@@ -18,7 +18,7 @@ describe('task row buttons by state and kind', () => {
     expect(labels(task, porter)).toEqual(want);
   });
 
-  it('the buttons carry the id, and grade and remark as text; porter\'s carry no remark', () => {
+  it("the buttons carry the id, and grade and remark as text; porter's carry no remark", () => {
     const t = { id: 7, display: 0, grade: 3, content: '备注' };
     const [revoke, complete, change] = taskButtons(t, false);
     expect(revoke.data).toEqual({ id: '7' });
@@ -60,7 +60,11 @@ describe('task texts of the eight kinds', () => {
 
   it('the add-task labels and the kind word in every task path', () => {
     const furniture = partnerRow('furniture')!;
-    expect(furniture.tasks.addLabels).toEqual({ numberLabel: '家具合作人编号：', nameLabel: '家具合作人姓名：' });
-    for (const k of PARTNER_KINDS) expect(k.taskOps.listSegments('5', 'user', '1')).toEqual(['5', k.word, 'user', '1']);
+    expect(furniture.tasks.addLabels).toEqual({
+      numberLabel: '家具合作人编号：',
+      nameLabel: '家具合作人姓名：',
+    });
+    for (const k of PARTNER_KINDS)
+      expect(k.taskOps.listSegments('5', 'user', '1')).toEqual(['5', k.word, 'user', '1']);
   });
 });
