@@ -3,6 +3,9 @@ import type { Page } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSize, jsFiles, median, type BenchContext, type Figure } from './run.ts';
+import { FRAMES, LOGIN_READY, watchReady } from './watch.ts';
+import { FOLLOW_UPS } from '../demo/records/followups.ts';
+import { CUSTOMERS } from '../demo/records/customers.ts';
 import { HOUSES, makeHouse } from '../demo/records/houses.ts';
 import { rowsOf } from '../demo/records/table.ts';
 import { rng } from '../demo/store.ts';
@@ -13,47 +16,7 @@ export interface Scenario {
   run(ctx: BenchContext): Promise<{ figures: Figure[]; budgetFailed?: boolean }>;
 }
 
-const LOGIN_READY = 'section[data-page="login"]:not([hidden]) input';
 const ROW_LINK = 'section[data-page="house-list-sub"] [data-target="house-view"]';
-
-/** Resolves after the next frame has been produced. */
-const AFTER_PAINT = `window.__afterPaint = () => new Promise((r) => requestAnimationFrame(() => {
-  const c = new MessageChannel(); c.port1.onmessage = () => r(performance.now()); c.port2.postMessage(0);
-}));`;
-
-/** Records when a selector first matches, after the frame that shows it. */
-function readyScript(selector: string): string {
-  return `${AFTER_PAINT}
-  (() => {
-    const check = () => {
-      const el = document.querySelector(${JSON.stringify(selector)});
-      if (el && el.getClientRects().length) { obs.disconnect(); window.__afterPaint().then((t) => window.__benchReady(t)); return true; }
-      return false;
-    };
-    const obs = new MutationObserver(check);
-    const go = () => { if (!check()) obs.observe(document, { subtree: true, childList: true, attributes: true }); };
-    if (document.documentElement) go(); else document.addEventListener('readystatechange', go, { once: true });
-  })();`;
-}
-
-/**
- * Resolves with the time the selector was first shown. The page reports it
- * through a binding, so nothing of the harness polls inside the page while the
- * client starts.
- */
-async function watchReady(page: Page, selector: string): Promise<() => Promise<number>> {
-  let resolve: (t: number) => void = () => {};
-  const ready = new Promise<number>((r) => (resolve = r));
-  await page.exposeFunction('__benchReady', (t: number) => resolve(t));
-  await page.addInitScript(readyScript(selector));
-  return () =>
-    Promise.race([
-      ready,
-      new Promise<number>((_, reject) =>
-        setTimeout(() => reject(new Error(`${selector} never shown`)), 30000).unref(),
-      ),
-    ]);
-}
 
 const budget = JSON.parse(readFileSync('bench/budget.json', 'utf8')) as { first_screen_js_gzip_kb: number };
 
@@ -128,8 +91,8 @@ const coldStart: Scenario = {
           unit: 'ms',
           baseline: b,
           ratio: a / b,
-          target: '≤ 1.5 × bare',
-          ok: a / b <= 1.5,
+          target: '≤ 1.3 × bare',
+          ok: a / b <= 1.3,
         },
       ],
     };
@@ -142,26 +105,33 @@ async function openHouseList(page: Page): Promise<void> {
   await page.locator(ROW_LINK).first().waitFor({ timeout: 15000 });
 }
 
-/** Waits for the next tap, then for the frame that shows the screen; resolves with the time between. */
-const TAP_TO_FRAME = `(id) => new Promise((resolve) => {
-  let t0 = 0;
-  document.addEventListener('click', function (e) { t0 = e.timeStamp; }, { capture: true, once: true });
-  const obs = new MutationObserver(function () {
-    const el = document.querySelector('section[data-page="' + id + '"]:not([hidden])');
-    if (!el || !t0) return;
-    obs.disconnect();
-    window.__afterPaint().then(function (t) { resolve(t - t0); });
-  });
-  obs.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
-})`;
+const shown = (id: string): string => `section[data-page="${id}"]:not([hidden])`;
 
-/** Time from the tap to the frame that shows `target`. */
-async function tapToFrame(page: Page, target: string, tap: () => Promise<void>): Promise<number> {
-  await page.evaluate(AFTER_PAINT);
-  const done = page.evaluate<number>(`(${TAP_TO_FRAME})(${JSON.stringify(target)})`);
+/**
+ * Time from the next tap to the end of the first frame in which `test` (a
+ * page expression that lays nothing out) holds and the screen `id` has a box.
+ */
+async function tapToFrame(page: Page, id: string, tap: () => Promise<void>, test = 'true'): Promise<number> {
+  const done = page.evaluate<number>(`new Promise((resolve) => {
+    let t0 = 0;
+    document.addEventListener('click', (e) => { t0 = e.timeStamp; }, { capture: true, once: true });
+    const sel = ${JSON.stringify(shown(id))};
+    window.__drawn(() => t0 > 0 && !!document.querySelector(sel) && (${test}), window.__shownBox(sel))
+      .then((t) => resolve(t - t0));
+  })`);
   done.catch(() => undefined);
   await tap();
   return done;
+}
+
+/** A signed-in page of the test build with the frame helper and the list timing in place. */
+async function signedIn(ctx: BenchContext): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { page, ctx: context } = await ctx.newPage(ctx.test, { signedIn: true });
+  await page.addInitScript(FRAMES);
+  await page.addInitScript(ROW_TIMING);
+  await page.goto(ctx.test.url);
+  await page.waitForFunction(() => !!window.__test);
+  return { page, close: () => context.close() };
 }
 
 const goToView: Scenario = {
@@ -170,8 +140,7 @@ const goToView: Scenario = {
     const fresh: number[] = [];
     const kept: number[] = [];
     for (let i = 0; i < ctx.runs; i++) {
-      const { page, ctx: context } = await ctx.newPage(ctx.test, { signedIn: true });
-      await page.goto(ctx.test.url);
+      const { page, close } = await signedIn(ctx);
       await openHouseList(page);
       const row = page.locator(ROW_LINK).first();
       fresh.push(await tapToFrame(page, 'house-view', () => row.click()));
@@ -180,7 +149,7 @@ const goToView: Scenario = {
         await page.locator('section[data-page="house-view"][hidden]').waitFor({ state: 'attached' });
         kept.push(await tapToFrame(page, 'house-view', () => row.click()));
       }
-      await context.close();
+      await close();
     }
     return {
       figures: [
@@ -203,6 +172,301 @@ const goToView: Scenario = {
   },
 };
 
+/** Records, for every paged list, the time from a reply being taken up to the end of the frame that shows its rows. */
+const ROW_TIMING = `window.__rowTimes = [];
+window.__listTiming = (op, kind, t0, t1) => {
+  window.__drawn(() => true).then((t) => window.__rowTimes.push({ op, kind, ms: t - t0, js: t1 - t0 }));
+};`;
+
+interface RowTime {
+  op: string;
+  kind: string | number;
+  ms: number;
+  /** Of which the client's own work: from the reply to the rows in place. */
+  js: number;
+}
+
+/** The first timing of `op` and `kind` after the first `skip` of them. */
+async function rowTime(page: Page, op: string, kind: string | number, skip = 0): Promise<RowTime> {
+  const h = await page.waitForFunction(
+    ([o, k, n]) =>
+      (window as unknown as { __rowTimes: RowTime[] }).__rowTimes.filter((t) => t.op === o && t.kind === k)[
+        n
+      ],
+    [op, kind, skip] as const,
+    { timeout: 20000 },
+  );
+  return await h.jsonValue();
+}
+
+/**
+ * The baseline: the same rows, as the markup the list itself produced (and
+ * the ledger's totals line with them), put in with innerHTML in the same page
+ * and container, at the top where the list puts them (rows below the view
+ * would be skipped by content-visibility and cost nearly nothing).
+ */
+const BARE_RENDER = `async ([section, n, extra]) => {
+  const scope = document.querySelector(section);
+  const host = scope.querySelector('.list-row').parentElement.parentElement;
+  const rows = Array.from(host.querySelectorAll('.list-row')).slice(0, n);
+  const more = extra ? Array.from(scope.querySelectorAll(extra)).map((e) => e.outerHTML).join('') : '';
+  const markup = (more + rows.map(function (r) { return r.outerHTML; }).join('')).replace(/<!--[^>]*-->/g, '');
+  const box = document.createElement('div');
+  const t0 = performance.now();
+  box.innerHTML = markup;
+  host.insertBefore(box, host.firstChild);
+  const t1 = await window.__drawn(() => true);
+  box.remove();
+  return t1 - t0;
+}`;
+
+async function bareRender(
+  page: Page,
+  rows: number,
+  section = shown('house-list-sub'),
+  extra = '',
+): Promise<number> {
+  return page.evaluate<number>(`(${BARE_RENDER})(${JSON.stringify([section, rows, extra])})`);
+}
+
+interface Taken {
+  ms: number[];
+  js: number[];
+  bare: number[];
+}
+const taken = (): Taken => ({ ms: [], js: [], bare: [] });
+
+function take(into: Taken, t: RowTime, bare: number): void {
+  into.ms.push(t.ms);
+  into.js.push(t.js);
+  into.bare.push(bare);
+}
+
+/** A reply-to-painted figure against its bare render; the target is a ratio to it. */
+function rowsFigure(name: string, t: Taken, most: number): Figure {
+  const v = median(t.ms);
+  const b = median(t.bare);
+  return {
+    name,
+    value: v,
+    unit: 'ms',
+    baseline: b,
+    ratio: v / b,
+    target: `≤ ${most} × bare`,
+    ok: v / b <= most,
+    note: `rows in place after ${median(t.js).toFixed(1)} ms`,
+  };
+}
+
+function timeFigure(name: string, xs: number[], most: number | null, note?: string): Figure {
+  const v = median(xs);
+  return {
+    name,
+    value: v,
+    unit: 'ms',
+    ...(most === null ? {} : { target: `≤ ${most} ms`, ok: v <= most }),
+    ...(note ? { note } : {}),
+  };
+}
+
+const rowsRender: Scenario = {
+  name: 'rendering rows',
+  async run(ctx) {
+    const first = taken();
+    const pulled = taken();
+    for (let i = 0; i < ctx.runs; i++) {
+      ctx.test.demo.reset();
+      const houses = rowsOf(ctx.test.demo.store, HOUSES);
+      const since = Math.max(...houses.map((h) => Number(h.id)));
+      const { page, close } = await signedIn(ctx);
+      await openHouseList(page);
+      take(first, await rowTime(page, 'napi/get_house_list', 0), await bareRender(page, 20));
+
+      const r = rng(99);
+      for (let k = 0; k < 1000; k++) houses.push(makeHouse(since + k, r));
+      const sub = shown('house-list-sub');
+      await dragDown(page, page.locator(`${sub} .list-scroll, ${sub} .content`).first());
+      take(pulled, await rowTime(page, 'napi/get_house_list', 'down'), await bareRender(page, 1000));
+      await close();
+    }
+    return {
+      figures: [
+        rowsFigure('first page of 20 rows, reply to painted', first, 1.05),
+        rowsFigure('pull-down of 1000 rows, reply to painted', pulled, 1.1),
+      ],
+    };
+  },
+};
+
+const LEDGER = 'rentmust-rent-list';
+
+const ledger: Scenario = {
+  name: 'ledger',
+  async run(ctx) {
+    const first = taken();
+    const tab = taken();
+    for (let i = 0; i < ctx.runs; i++) {
+      const { page, close } = await signedIn(ctx);
+      const home = page.locator(shown('index'));
+      await home.getByRole('tab', { name: '财务管理' }).click();
+      await home.locator('.home-content').getByText('房屋租金', { exact: true }).click();
+      const f = await rowTime(page, 'napi/get_rentmust_list', 0);
+      take(first, f, await bareRender(page, 20, shown(LEDGER), '.totals-line'));
+      await page.locator(shown(LEDGER)).getByRole('tab', { name: '实付业主', exact: true }).click();
+      const t = await rowTime(page, 'napi/get_rent_list', 0);
+      take(tab, t, await bareRender(page, 20, shown(LEDGER), '.totals-line'));
+      await close();
+    }
+    return {
+      figures: [
+        rowsFigure('ledger first page, 20 rows and totals, reply to painted', first, 1.05),
+        rowsFigure('ledger tab change, 20 rows and totals, reply to painted', tab, 1.05),
+      ],
+    };
+  },
+};
+
+/** Gives a contract the panel records the seed gives only to record 1 of each kind. */
+function seedPanel(ctx: BenchContext, kind: string, id: string): void {
+  const rows = rowsOf(ctx.test.demo.store, FOLLOW_UPS);
+  let next = Math.max(...rows.map((r) => Number(r.id))) + 1;
+  const own = rows.filter((r) => r.kind === kind && r.object_id === '1');
+  for (const r of own) rows.push({ ...r, id: String(next++), object_id: id });
+}
+
+const CONTRACT = 'pact-view';
+/** The list row of a contract's third version: it opens the chain's first, the entry the panel is of. */
+const CHAIN_ROW = '44';
+const CHAIN_ENTRY = '12';
+
+const contractView: Scenario = {
+  name: 'contract detail',
+  async run(ctx) {
+    const fresh: number[] = [];
+    const full: number[] = [];
+    const kept: number[] = [];
+    for (let i = 0; i < ctx.runs; i++) {
+      ctx.test.demo.reset();
+      seedPanel(ctx, 'pact', CHAIN_ENTRY);
+      const { page, close } = await signedIn(ctx);
+      await page.evaluate(() => window.__test.nav.go_to_active('pact-list'));
+      const row = page.locator(
+        `${shown('pact-list-sub')} .list-row[data-row-id="${CHAIN_ROW}"] [data-target="${CONTRACT}"]`,
+      );
+      await row.waitFor({ timeout: 15000 });
+      // Drawn in full: the shown version's card and the panel's first page.
+      const whole = `!!document.querySelector(sel + ' .cv-card')?.textContent.includes('合同编号') &&
+        document.querySelectorAll(sel + ' .detail-panel .list-row').length >= 20`;
+      const all = tapToFrame(page, CONTRACT, async () => {}, whole);
+      fresh.push(await tapToFrame(page, CONTRACT, () => row.click()));
+      full.push(await all);
+      for (let k = 0; k < 3; k++) {
+        await page.evaluate(() => window.__test.nav.back());
+        await page.locator(`section[data-page="${CONTRACT}"][hidden]`).waitFor({ state: 'attached' });
+        kept.push(await tapToFrame(page, CONTRACT, () => row.click()));
+      }
+      await close();
+    }
+    return {
+      figures: [
+        timeFigure('contract detail, new screen', fresh, 100),
+        timeFigure('contract detail, kept-alive screen', kept, 20),
+        timeFigure('contract detail, tap to chain and panel drawn', full, null, 'three versions, 20 records'),
+      ],
+    };
+  },
+};
+
+async function openCustomer(page: Page, id: string, userNum: string): Promise<void> {
+  await page.evaluate((i) => window.__test.nav.go_to_view('user-view', { item_id: i }), id);
+  const view = page.locator(shown('user-view'));
+  await view.getByText(userNum).first().waitFor({ timeout: 15000 });
+  await view.getByRole('button', { name: '展开' }).click();
+}
+
+const customerForm: Scenario = {
+  name: 'customer form',
+  async run(ctx) {
+    const times: number[] = [];
+    let fields = 0;
+    for (let i = 0; i < ctx.runs; i++) {
+      const c = rowsOf(ctx.test.demo.store, CUSTOMERS).find((r) => r.mobile && r.real_name)!;
+      const { page, close } = await signedIn(ctx);
+      await openCustomer(page, c.id, String(c.user_num));
+      const edit = page
+        .locator(shown('user-view'))
+        .getByRole('button', { name: '修改客户信息', exact: true });
+      const filled = `document.querySelector(sel + ' [name="real_name"]')?.value === ${JSON.stringify(c.real_name)}`;
+      times.push(await tapToFrame(page, 'user-save', () => edit.click(), filled));
+      fields = await page.locator(`${shown('user-save')} :is(input, textarea, select)[name]`).count();
+      await close();
+    }
+    return {
+      figures: [
+        timeFigure('customer form in edit mode, tap to filled frame', times, 100, `${fields} named boxes`),
+      ],
+    };
+  },
+};
+
+/** A chart screen: opened by a tap on `button` from a screen `open` shows, drawn once the chart area says so. */
+interface ChartCase {
+  name: string;
+  page: string;
+  button: string;
+  open(ctx: BenchContext, page: Page): Promise<string>;
+}
+
+const CHARTS: ChartCase[] = [
+  {
+    name: 'credit pie',
+    page: 'user-view-7',
+    button: '信誉统计',
+    async open(ctx, page) {
+      const c = rowsOf(ctx.test.demo.store, CUSTOMERS)[0];
+      await openCustomer(page, c.id, String(c.user_num));
+      return 'user-view';
+    },
+  },
+];
+
+const CHART_CHUNK = /(^|\/)chart-[^/]*\.js$/;
+
+const charts: Scenario = {
+  name: 'chart screens',
+  async run(ctx) {
+    const chunk = jsFiles(ctx.prod.dist).find((f) => CHART_CHUNK.test(f));
+    const kb = chunk ? gzipSize(join(ctx.prod.dist, chunk)) / 1024 : 0;
+    const figures: Figure[] = [];
+    for (const k of CHARTS) {
+      const times: number[] = [];
+      let onFirstUseOnly = true;
+      for (let i = 0; i < ctx.runs; i++) {
+        const { page, close } = await signedIn(ctx);
+        const loads: string[] = [];
+        page.on('request', (r) => {
+          if (CHART_CHUNK.test(new URL(r.url()).pathname)) loads.push(r.url());
+        });
+        const from = await k.open(ctx, page);
+        const before = loads.length;
+        const drawn = `(document.querySelector(sel + ' .chart-area')?.dataset.chart ?? '').includes('"kind"') &&
+          !!document.querySelector(sel + ' .chart-area canvas')`;
+        const button = page.locator(shown(from)).getByRole('button', { name: k.button, exact: true });
+        times.push(await tapToFrame(page, k.page, () => button.click(), drawn));
+        if (before !== 0 || loads.length === 0) onFirstUseOnly = false;
+        await close();
+      }
+      figures.push({
+        ...timeFigure(`${k.name}, tap to chart drawn (first use)`, times, null),
+        target: 'chart code on first use only',
+        ok: onFirstUseOnly,
+        note: `chart chunk ${kb.toFixed(1)} KB gzip${onFirstUseOnly ? ', fetched on the tap' : ', LOADED BEFORE USE'}`,
+      });
+    }
+    return { figures };
+  },
+};
+
 async function heap(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -215,50 +479,61 @@ async function heap(page: Page): Promise<number> {
 const memory: Scenario = {
   name: 'memory',
   async run(ctx) {
-    const { page, ctx: context } = await ctx.newPage(ctx.test, { signedIn: true });
-    await page.goto(ctx.test.url);
-    await page.waitForFunction(() => !!window.__test);
+    ctx.test.demo.reset();
+    const { page, close } = await signedIn(ctx);
     const base = await heap(page);
     const ids = (await page.evaluate(() => window.__test.pages)).filter(
       (id) => !/^(index|login|test-|barcode)/.test(id),
     );
-    const forty = ids.slice(0, 40);
-    for (const id of forty) {
+    let opened = 0;
+    for (const id of ids) {
       await page.evaluate((i) => window.__test.nav.go_to_view(i, { item_id: '1' }), id);
-      await page
-        .locator(`section[data-page="${id}"]:not([hidden])`)
-        .waitFor({ timeout: 5000 })
-        .catch(() => undefined);
+      opened += await page
+        .locator(shown(id))
+        .waitFor({ timeout: 3000 })
+        .then(() => 1)
+        .catch(() => 0);
       await page.evaluate(() => window.__test.stack.hide(window.__test.stack.top()?.id ?? ''));
       await page.evaluate(() => window.__test.dialogs.closeWaiting());
     }
-    const after40 = await heap(page);
+    const afterAll = await heap(page);
 
-    await openHouseList(page);
+    // Back on the home screen, with nothing left over the contract list.
+    while ((await page.evaluate(() => window.__test.stack.visibleIds().length)) > 1)
+      await page.evaluate(() => window.__test.stack.hide(window.__test.stack.top()?.id ?? ''));
+    await page.evaluate(() => window.__test.nav.go_to_active('pact-list'));
+    const row = page.locator(`${shown('pact-list-sub')} [data-target="${CONTRACT}"]`).first();
+    await row.waitFor({ timeout: 15000 });
+    const view = page.locator(shown(CONTRACT));
+    let n = 0;
     const cycle = async (): Promise<void> => {
-      await page.locator(ROW_LINK).first().click();
-      await page.locator('section[data-page="house-view"]:not([hidden])').waitFor();
+      await row.click();
+      await view.waitFor();
+      await view.locator('[name="record_content_text"]').fill(`跟进${n++}`);
+      const posted = page.waitForResponse((r) => r.url().includes('add_see_for_pact'));
+      await view.getByRole('button', { name: '发送' }).click();
+      await posted;
       await page.evaluate(() => window.__test.nav.back());
-      await page.locator('section[data-page="house-view"][hidden]').waitFor({ state: 'attached' });
+      await page.locator(`section[data-page="${CONTRACT}"][hidden]`).waitFor({ state: 'attached' });
     };
     for (let i = 0; i < 20; i++) await cycle();
     const before = await heap(page);
     const cycles = Number(process.env.BENCH_CYCLES ?? 500);
     for (let i = 0; i < cycles; i++) await cycle();
     const after = await heap(page);
-    await context.close();
+    await close();
     return {
       figures: [
         {
-          name: `heap after ${forty.length} screens`,
-          value: after40,
+          name: `heap after every page id once (${opened} of ${ids.length} shown)`,
+          value: afterAll,
           unit: 'MB',
           baseline: base,
-          ratio: after40 / base,
+          ratio: afterAll / base,
           note: 'baseline: the home screen alone',
         },
         {
-          name: `heap growth over ${cycles} list→detail→back`,
+          name: `heap growth over ${cycles} contract list→detail→post→back`,
           value: after - before,
           unit: 'MB',
           target: '≤ 2 MB',
@@ -269,120 +544,14 @@ const memory: Scenario = {
   },
 };
 
-interface RowTime {
-  kind: string | number;
-  ms: number;
-  /** Of which the client's own work: from the reply to the rows in place. */
-  js: number;
-}
-
-/** Records, for the house list, the time from a reply being taken up to the frame that shows its rows. */
-const ROW_TIMING = `${AFTER_PAINT}
-window.__rowTimes = [];
-window.__listTiming = (op, kind, t0, t1) => {
-  if (op !== 'napi/get_house_list') return;
-  window.__afterPaint().then((t) => window.__rowTimes.push({ kind, ms: t - t0, js: t1 - t0 }));
-};`;
-
-/**
- * The baseline: the same rows, as the markup the list itself produced, put in
- * with innerHTML in the same page and container, at the top where the list
- * puts them (rows below the view would be skipped by content-visibility and
- * cost nearly nothing).
- */
-const BARE_RENDER = `async (n) => {
-  const host = document.querySelector('section[data-page="house-list-sub"]:not([hidden]) .list-row').parentElement.parentElement;
-  const rows = Array.from(host.querySelectorAll('.list-row')).slice(0, n);
-  const markup = rows.map(function (r) { return r.outerHTML; }).join('').replace(/<!--[^>]*-->/g, '');
-  const box = document.createElement('div');
-  const t0 = performance.now();
-  box.innerHTML = markup;
-  host.insertBefore(box, host.firstChild);
-  const t1 = await window.__afterPaint();
-  box.remove();
-  return t1 - t0;
-}`;
-
-async function bareRender(page: Page, rows: number): Promise<number> {
-  return page.evaluate<number>(`(${BARE_RENDER})(${rows})`);
-}
-
-const rowsRender: Scenario = {
-  name: 'rendering rows',
-  async run(ctx) {
-    const first: number[] = [];
-    const firstJs: number[] = [];
-    const pulledJs: number[] = [];
-    const firstBare: number[] = [];
-    const pulled: number[] = [];
-    const pulledBare: number[] = [];
-    for (let i = 0; i < ctx.runs; i++) {
-      ctx.test.demo.reset();
-      const houses = rowsOf(ctx.test.demo.store, HOUSES);
-      const since = Math.max(...houses.map((h) => Number(h.id)));
-      const { page, ctx: context } = await ctx.newPage(ctx.test, { signedIn: true });
-      await page.addInitScript(ROW_TIMING);
-      await page.goto(ctx.test.url);
-      await page.waitForFunction(() => !!window.__test);
-      await openHouseList(page);
-      const times = (): Promise<RowTime[]> =>
-        page.evaluate(() => (window as unknown as { __rowTimes: RowTime[] }).__rowTimes);
-      await page.waitForFunction(
-        () => (window as unknown as { __rowTimes: unknown[] }).__rowTimes.length > 0,
-      );
-      const f0 = (await times()).find((t) => t.kind === 0)!;
-      first.push(f0.ms);
-      firstJs.push(f0.js);
-      firstBare.push(await bareRender(page, 20));
-
-      const r = rng(99);
-      for (let k = 0; k < 1000; k++) houses.push(makeHouse(since + k, r));
-      const scroll = page
-        .locator(
-          'section[data-page="house-list-sub"]:not([hidden]) .list-scroll, section[data-page="house-list-sub"]:not([hidden]) .content',
-        )
-        .first();
-      await dragDown(page, scroll);
-      await page.waitForFunction(
-        () => (window as unknown as { __rowTimes: RowTime[] }).__rowTimes.some((t) => t.kind === 'down'),
-        null,
-        { timeout: 20000 },
-      );
-      const d0 = (await times()).find((t) => t.kind === 'down')!;
-      pulled.push(d0.ms);
-      pulledJs.push(d0.js);
-      pulledBare.push(await bareRender(page, 1000));
-      await context.close();
-    }
-    const f = median(first);
-    const fb = median(firstBare);
-    const p = median(pulled);
-    const pb = median(pulledBare);
-    return {
-      figures: [
-        {
-          name: 'first page of 20 rows, reply to painted',
-          value: f,
-          unit: 'ms',
-          baseline: fb,
-          ratio: f / fb,
-          target: '≤ 16 ms',
-          ok: f <= 16,
-          note: `rows in place after ${median(firstJs).toFixed(1)} ms`,
-        },
-        {
-          name: 'pull-down of 1000 rows, reply to painted',
-          value: p,
-          unit: 'ms',
-          baseline: pb,
-          ratio: p / pb,
-          target: '≤ 1.3 × bare',
-          ok: p / pb <= 1.3,
-          note: `rows in place after ${median(pulledJs).toFixed(1)} ms`,
-        },
-      ],
-    };
-  },
-};
-
-export const scenarios: Scenario[] = [shipped, coldStart, goToView, rowsRender, memory];
+export const scenarios: Scenario[] = [
+  shipped,
+  coldStart,
+  goToView,
+  rowsRender,
+  ledger,
+  contractView,
+  customerForm,
+  charts,
+  memory,
+];

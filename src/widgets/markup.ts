@@ -143,12 +143,19 @@ function keepAttribute(node: Element, data: UponSanitizeAttributeHookEvent): voi
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
-function purify(src: string): DocumentFragment {
+function purifierOf(): ReturnType<typeof DOMPurify> {
   if (!purifier) {
     purifier = DOMPurify(window);
     purifier.addHook('uponSanitizeAttribute', keepAttribute);
+    // Set once: a configuration passed with every call is parsed again each time.
+    purifier.setConfig(CONFIG);
   }
-  const frag = purifier.sanitize(src, CONFIG) ?? document.createDocumentFragment();
+  return purifier;
+}
+
+function purify(src: string): DocumentFragment {
+  const frag =
+    (purifierOf().sanitize(src) as unknown as DocumentFragment | null) ?? document.createDocumentFragment();
   for (const img of Array.from(frag.querySelectorAll('img'))) {
     // A picture whose address was refused goes altogether.
     if (!img.getAttribute('src')) {
@@ -160,6 +167,16 @@ function purify(src: string): DocumentFragment {
   }
   return frag;
 }
+
+/**
+ * The sanitiser's first calls are its slowest (set-up, patterns compiled,
+ * code run for the first time). This module loads with a screen that shows
+ * server markup, before its first reply: one call on a sample, in the task
+ * after the screen has sent its request, moves that cost into the wait for
+ * the server, out of the time between the reply and its rows.
+ */
+if (typeof window !== 'undefined')
+  setTimeout(() => purify('<span style="color: #000"><b>0</b><font color="red">0</font></span>'), 0);
 
 /** Cleaned fragments by source text: lists repeat the same few status texts many times. */
 const cache = new Map<string, DocumentFragment>();
