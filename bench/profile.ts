@@ -46,8 +46,10 @@ for (let i = 0; i < runs; i++) {
     `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.replace(/^.*\//, '')}:${n.callFrame.lineNumber + 1}`;
   for (let k = 0; k < profile.samples.length; k++) {
     const dt = (profile.timeDeltas[k + 1] ?? 0) / 1000;
-    let n: Node | undefined = nodes.get(profile.samples[k]);
-    add(self, key(n), dt);
+    const leaf = nodes.get(profile.samples[k]);
+    if (!leaf) continue;
+    add(self, key(leaf), dt);
+    let n: Node | undefined = leaf;
     const seen = new Set<string>();
     for (; n; n = n.parent === undefined ? undefined : nodes.get(n.parent)) {
       const kk = key(n);
