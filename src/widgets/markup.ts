@@ -168,16 +168,6 @@ function purify(src: string): DocumentFragment {
   return frag;
 }
 
-/**
- * The sanitiser's first calls are its slowest (set-up, patterns compiled,
- * code run for the first time). This module loads with a screen that shows
- * server markup, before its first reply: one call on a sample, in the task
- * after the screen has sent its request, moves that cost into the wait for
- * the server, out of the time between the reply and its rows.
- */
-if (typeof window !== 'undefined')
-  setTimeout(() => purify('<span style="color: #000"><b>0</b><font color="red">0</font></span>'), 0);
-
 /** Cleaned fragments by source text: lists repeat the same few status texts many times. */
 const cache = new Map<string, DocumentFragment>();
 const CACHE_MAX = 500;
