@@ -64,25 +64,30 @@ const shipped: Scenario = {
   },
 };
 
+/** The login screen once the client has taken it over: its button submits. */
+const LOGIN_LIVE = 'section[data-page="login"]:not([hidden]) button[type="submit"]';
+
 const coldStart: Scenario = {
   name: 'cold start',
   async run(ctx) {
     const app: number[] = [];
+    const live: number[] = [];
     const bare: number[] = [];
     for (let i = 0; i < ctx.runs; i++) {
-      for (const [list, url, sel] of [
-        [app, ctx.prod.url, LOGIN_READY],
-        [bare, `${ctx.prod.url}bench-bare.html`, 'input'],
-      ] as const) {
+      for (const url of [ctx.prod.url, `${ctx.prod.url}bench-bare.html`]) {
         const { page, ctx: context } = await ctx.newPage(ctx.prod, { cpu: 4 });
-        const ready = await watchReady(page, sel);
+        const isApp = url === ctx.prod.url;
+        const ready = await watchReady(page, isApp ? LOGIN_READY : 'input');
+        const taken = isApp ? await watchReady(page, LOGIN_LIVE, '__benchLive') : null;
         await page.goto(url);
-        list.push(await ready());
+        (isApp ? app : bare).push(await ready());
+        if (taken) live.push(await taken());
         await context.close();
       }
     }
     const a = median(app);
     const b = median(bare);
+    const l = median(live);
     return {
       figures: [
         {
@@ -93,6 +98,14 @@ const coldStart: Scenario = {
           ratio: a / b,
           target: '≤ 1.3 × bare',
           ok: a / b <= 1.3,
+        },
+        {
+          name: 'cold start to login taken over by the client (4× CPU)',
+          value: l,
+          unit: 'ms',
+          baseline: b,
+          ratio: l / b,
+          note: 'its button submits',
         },
       ],
     };

@@ -37,10 +37,10 @@ export const FRAMES = `(() => {
 })();`;
 
 /** Resolves with the time the selector is first drawn with a box. */
-function readyScript(selector: string): string {
+function readyScript(selector: string, binding: string): string {
   return `${FRAMES}
   window.__drawn(() => !!document.querySelector(${JSON.stringify(selector)}), window.__shownBox(${JSON.stringify(selector)}))
-    .then((t) => window.__benchReady(t));`;
+    .then((t) => window.${binding}(t));`;
 }
 
 /**
@@ -48,11 +48,15 @@ function readyScript(selector: string): string {
  * through a binding, so nothing of the harness polls inside the page while the
  * client starts.
  */
-export async function watchReady(page: Page, selector: string): Promise<() => Promise<number>> {
+export async function watchReady(
+  page: Page,
+  selector: string,
+  binding = '__benchReady',
+): Promise<() => Promise<number>> {
   let resolve: (t: number) => void = () => {};
   const ready = new Promise<number>((r) => (resolve = r));
-  await page.exposeFunction('__benchReady', (t: number) => resolve(t));
-  await page.addInitScript(readyScript(selector));
+  await page.exposeFunction(binding, (t: number) => resolve(t));
+  await page.addInitScript(readyScript(selector, binding));
   return () =>
     Promise.race([
       ready,
