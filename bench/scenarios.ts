@@ -20,6 +20,9 @@ const ROW_LINK = 'section[data-page="house-list-sub"] [data-target="house-view"]
 
 const budget = JSON.parse(readFileSync('bench/budget.json', 'utf8')) as { first_screen_js_gzip_kb: number };
 
+/** The login screen once the client has taken it over: its button submits. */
+const LOGIN_LIVE = 'section[data-page="login"]:not([hidden]) button[type="submit"]';
+
 const shipped: Scenario = {
   name: 'JavaScript shipped',
   async run(ctx) {
@@ -29,7 +32,8 @@ const shipped: Scenario = {
       const u = new URL(r.url());
       if (u.pathname.endsWith('.js')) loaded.add(u.pathname.replace(/^\//, ''));
     });
-    const ready = await watchReady(page, LOGIN_READY);
+    // What the first screen needs to work: up to the client's taking the drawn login screen over.
+    const ready = await watchReady(page, LOGIN_LIVE);
     await page.goto(ctx.prod.url);
     await ready();
     await context.close();
@@ -63,9 +67,6 @@ const shipped: Scenario = {
     };
   },
 };
-
-/** The login screen once the client has taken it over: its button submits. */
-const LOGIN_LIVE = 'section[data-page="login"]:not([hidden]) button[type="submit"]';
 
 const coldStart: Scenario = {
   name: 'cold start',

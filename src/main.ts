@@ -3,6 +3,7 @@ import { startStack, go_to_active } from './navigation/nav.ts';
 import { setLoginOpener } from './server/request.ts';
 import { registerAllPages } from './screens.ts';
 import { startUp } from './shell/startup.ts';
+import { hasSession } from './shell/session.ts';
 // The home and login screens ship in the start-up bundle: as chunks of their
 // own each would cost a fetch and a module load after this one, on the way to
 // the first screen.
@@ -12,7 +13,10 @@ import './shell/login.ts';
 async function boot(): Promise<void> {
   const settings = loadSettings();
   registerAllPages();
-  const stack = startStack(document.getElementById('app')!);
+  const app = document.getElementById('app')!;
+  // With a session the start shows the home screen: the login screen index.html drew goes.
+  if (hasSession()) app.querySelector('section[data-first]')?.remove();
+  const stack = startStack(app);
   // The home screen's set-up asks the server nothing, so it need not wait for the settings.
   const home = stack.create('index');
   await settings;

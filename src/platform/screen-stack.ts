@@ -40,6 +40,8 @@ export class Screen {
   private readonly queued: [string, Payload][] = [];
   private readonly loadWaiters: (() => void)[] = [];
   beforeBack: (() => boolean) | null = null;
+  /** @internal Drawn in index.html and not shown by the stack yet. */
+  drawnByPage = false;
   private readonly swipeStart: (() => void)[] = [];
   private readonly showHooks: (() => void)[] = [];
   private readonly hideHooks: (() => void)[] = [];
@@ -49,13 +51,18 @@ export class Screen {
     opts: CreateOptions,
     parent: Screen | null,
     private readonly observe: DeliveryObserver | null = null,
+    drawn: HTMLElement | null = null,
   ) {
     this.parent = parent;
     this.closeOnBack = !!opts.closeOnBack;
-    this.root = document.createElement('section');
+    this.root = drawn ?? document.createElement('section');
     this.root.className = parent ? 'screen child-screen' : 'screen';
     this.root.dataset.page = id;
-    this.root.hidden = true;
+    // A screen the page drew stays in sight until it is shown, without a slide-in.
+    if (drawn) {
+      delete drawn.dataset.first;
+      this.drawnByPage = true;
+    } else this.root.hidden = true;
     if (parent && opts.top !== undefined) this.root.style.top = `${opts.top}px`;
   }
 
@@ -194,14 +201,16 @@ export class ScreenStack {
     const existing = this.screens.get(id);
     if (existing) return existing;
     const parent = opts.parent ? (this.screens.get(opts.parent) ?? null) : null;
-    const screen = new Screen(id, opts, parent, (...e) => this.onDeliver?.(...e));
+    const drawn = parent ? null : this.drawnByPage(id);
+    const screen = new Screen(id, opts, parent, (...e) => this.onDeliver?.(...e), drawn);
     this.screens.set(id, screen);
     if (parent) {
       parent.children.push(screen);
       parent.root.appendChild(screen.root);
       if (parent.visible) screen.setVisible(true);
     } else {
-      this.container.appendChild(screen.root);
+      // Moved, a drawn screen would lose the focus of a box being typed in.
+      if (!drawn) this.container.appendChild(screen.root);
       if (!this.launchScreen) this.launchScreen = screen;
     }
     this.loader(id)
@@ -216,6 +225,13 @@ export class ScreenStack {
         },
       );
     return screen;
+  }
+
+  /** The screen index.html drew under `id` (data-first), if it is still there. */
+  private drawnByPage(id: string): HTMLElement | null {
+    for (const el of Array.from(this.container.children))
+      if (el instanceof HTMLElement && el.dataset.first !== undefined && el.dataset.page === id) return el;
+    return null;
   }
 
   /** Calls `fn` once the screen under `id` has loaded. */
@@ -234,7 +250,8 @@ export class ScreenStack {
     screen.topSince = now();
     this.topChanges++;
     screen.setVisible(true);
-    animate(screen.root, opts);
+    if (screen.drawnByPage) screen.drawnByPage = false;
+    else animate(screen.root, opts);
     syncHistory();
   }
 

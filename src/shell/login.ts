@@ -3,13 +3,13 @@
  * left only after a sign-in on this opening has succeeded; it is closed then,
  * so the next opening starts with empty fields.
  */
-import { html, render } from 'lit-html';
 import { toast } from '../platform/dialogs.ts';
 import { clientId } from '../platform/push.ts';
 import type { Screen } from '../platform/screen-stack.ts';
 import { back, fire, fireLaunch, screens } from '../navigation/nav.ts';
 import { oncePerFlight } from '../server/once.ts';
 import { messageText, request } from '../server/request.ts';
+import { LOGIN_MARKUP } from './login-markup.ts';
 import { writeSession } from './session.ts';
 import './shell.css';
 
@@ -23,24 +23,11 @@ export function setupLogin(screen: Screen): void {
   let isLoginBack = false;
   screen.closeOnBack = true;
 
-  render(
-    html`<div class="content login">
-      <h1 class="login-heading">澜禾房产管理系统</h1>
-      <form class="login-form" autocomplete="off">
-        <input
-          class="login-input"
-          name="username"
-          type="text"
-          placeholder="请输入账号"
-          autocapitalize="off"
-        />
-        <input class="login-input" name="password" type="password" placeholder="请输入密码" />
-        <button type="submit" class="login-btn">登 录</button>
-      </form>
-    </div>`,
-    screen.root,
-  );
+  // The first start's screen was drawn with the page (login-markup.ts); a
+  // constant of ours, so it may go in as markup.
+  if (!screen.root.querySelector('.login-form')) screen.root.innerHTML = LOGIN_MARKUP;
   const form = screen.root.querySelector<HTMLFormElement>('.login-form')!;
+  screen.root.querySelector<HTMLButtonElement>('.login-btn')!.type = 'submit';
   const field = (name: string): HTMLInputElement => form.elements.namedItem(name) as HTMLInputElement;
 
   // A second tap while the sign-in is out sends nothing.
