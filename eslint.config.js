@@ -28,7 +28,7 @@ const SUBSYSTEMS = [
 const OFFERS = {
   followup: ['kinds.ts', 'page-ids.ts', 'panel.ts', 'panel-hosts.ts', 'photo-strip.ts'],
   pickers: ['kinds.ts', 'page-ids.ts', 'helpers/'],
-  properties: ['kinds.ts', 'page-ids.ts', 'fields.ts', 'entity-list.ts'],
+  properties: ['kinds.ts', 'page-ids.ts', 'fields.ts', 'entity-list.ts', 'residents.ts', 'resident-kinds.ts'],
   staff: ['favorite.ts'],
   // The partner kinds table: the partner tasks, favourites and relations rows open partner pages through it.
   partners: ['kinds.ts'],

@@ -14,6 +14,7 @@ import * as feeds from './feeds.ts';
 import * as financeRelations from './finance-relations.ts';
 import * as followup from './followup.ts';
 import * as home from './home.ts';
+import * as housePeople from './house-people.ts';
 import * as houseView from './house-view.ts';
 import * as keys from './keys.ts';
 import * as ledgers from './ledgers.ts';
@@ -61,6 +62,7 @@ const areas: Area[] = [
   parkingView,
   keys,
   propertyForms,
+  housePeople,
   relations,
   customerRecords,
   ledgers,

@@ -10,6 +10,7 @@ import { CUSTOMERS } from './customers.ts';
 import { DELIVERY_SHEETS } from './delivery-sheets.ts';
 import { FINANCE_RELATIONS } from './finance-relations.ts';
 import { FOLLOW_UPS } from './followups.ts';
+import { HOUSE_OWNERS, HOUSE_RESIDENTS } from './house-people.ts';
 import { HOUSES } from './houses.ts';
 import { MERGES } from './merges.ts';
 import { MONEY_ROWS } from './money.ts';
@@ -36,6 +37,9 @@ export const RECORD_TABLES: readonly SeededTable[] = [
   ...CONTRACTS.values(),
   RECEIPTS,
   RELATIONS,
+  // After the houses, customers and tenancy contracts they link.
+  HOUSE_RESIDENTS,
+  HOUSE_OWNERS,
   RESIDENCES,
   MERGES,
   CUSTOMER_FINANCE,

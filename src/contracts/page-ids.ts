@@ -8,6 +8,9 @@ import { listPages } from '../properties/page-ids.ts';
 
 export const CONTRACT_LIST_PAGES = CONTRACTS.map((k) => listPages(k.word));
 
+/** The residents lists of the tenancy and the ordinary rental contracts. */
+export const RESIDENT_PAGES = ['pact-view-3', 'cape-view-2'] as const;
+
 /** The detail screen of each contract kind. */
 export const CONTRACT_VIEW_PAGES = CONTRACTS.map((k) => `${k.word}-view`);
 

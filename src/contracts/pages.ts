@@ -10,6 +10,7 @@ import {
   CONTRACT_LEDGER_SEARCH_PAGES,
   CONTRACT_LIST_PAGES,
   CONTRACT_VIEW_PAGES,
+  RESIDENT_PAGES,
   DELIVERY_SHEET_PAGES,
   WRITE_OFF_PAGE,
 } from './page-ids.ts';
@@ -36,6 +37,11 @@ export const contractPages: PageTable = {
       setup: () => import('../widgets/form/search-form.ts').then((m) => m.searchFormSetup),
     },
   ),
+  // Members of the residents list family.
+  ...familyPages(RESIDENT_PAGES, () => import('./residents.ts').then((m) => m.CONTRACT_RESIDENTS), {
+    page: (r) => r.page,
+    setup: () => import('../properties/residents.ts').then((m) => m.residentsScreen),
+  }),
   ...familyPages(CONTRACT_VIEW_PAGES, () => import('./kinds.ts').then((m) => m.CONTRACT_KINDS), {
     page: (k) => k.view,
     setup: () => import('./view.ts').then((m) => m.contractView),

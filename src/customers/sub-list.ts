@@ -13,7 +13,7 @@ import { listen } from '../navigation/nav.ts';
 import { confirm, toast } from '../platform/dialogs.ts';
 import type { Screen } from '../platform/screen-stack.ts';
 import { oncePerFlightBy } from '../server/once.ts';
-import { failed, type Envelope } from '../server/request.ts';
+import { failed, is_network, type Envelope } from '../server/request.ts';
 import { text } from '../server/wire.ts';
 import { header } from '../widgets/header.ts';
 import { observeLazy } from '../widgets/lazy-img.ts';
@@ -51,6 +51,8 @@ export interface SubListSpec<D> {
   loaded?: (data: SubListReply) => void;
   /** The rows carry lazy portraits. */
   lazy?: boolean;
+  /** Offline, the list keeps what it showed: the network is checked before the loading text. */
+  networkFirst?: boolean;
 }
 
 export interface SubList<D> {
@@ -105,6 +107,7 @@ export function subList<D>(screen: Screen, spec: SubListSpec<D>): SubList<D> {
   };
 
   const load = async (): Promise<void> => {
+    if (spec.networkFirst && !is_network(true)) return;
     draw(note('数据加载中'));
     const gen = screen.generation;
     const at = ++latest;

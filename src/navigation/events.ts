@@ -37,6 +37,7 @@ export interface ScreenEvents {
   toggle_popover: Record<string, never>;
   hide_popover: Record<string, never>;
   refresh_house_view: Record<string, never>;
+  refresh_house_owner: Record<string, never>;
   refresh_inmate_list: { user_id?: string; id_card?: string; mobile?: string };
   refresh_add_relation: Record<string, never>;
   /** The finance relation forms -> admin-view-2: the list loads again from 所有. */

@@ -27,6 +27,15 @@ export const KEY_FORM_PAGES = [
   'house-view-0-key_yet_seehouse',
 ] as const;
 
+/** The owners list of a house and its owner form. */
+export const OWNER_PAGES = ['house-view-10', 'house-view-10-add'] as const;
+
+/** The house's residents list. */
+export const RESIDENT_LIST_PAGES = ['house-view-4'] as const;
+
+/** The residents add form of a house, its tenancy contract variant, and the residents edit form. */
+export const RESIDENT_FORM_PAGES = ['house-view-4-add', 'pact-view-3-add', 'house-view-4-edit'] as const;
+
 /** The house and parking forms. */
 export const PROPERTY_FORM_PAGES = ['house-save', 'parking-save'] as const;
 

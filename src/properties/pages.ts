@@ -7,7 +7,10 @@ import { familyPages, type PageTable } from '../navigation/registry.ts';
 import {
   DETAIL_PAGES,
   KEY_FORM_PAGES,
+  OWNER_PAGES,
   PHOTO_SET_PAGES,
+  RESIDENT_FORM_PAGES,
+  RESIDENT_LIST_PAGES,
   PROPERTY_FORM_PAGES,
   PROPERTY_KINDS,
   listPages,
@@ -53,6 +56,17 @@ export const propertyPages: PageTable = {
     page: (r) => r.id,
     setup: saveForm,
   }),
+  // The owners list, the house's residents list (the residents family's exemplar) and their forms.
+  [OWNER_PAGES[0]]: () => import('./owners.ts').then((m) => m.setup),
+  ...familyPages(RESIDENT_LIST_PAGES, () => import('./resident-kinds.ts').then((m) => [m.HOUSE_RESIDENTS]), {
+    page: (r) => r.page,
+    setup: () => import('./residents.ts').then((m) => m.residentsScreen),
+  }),
+  ...familyPages(
+    [OWNER_PAGES[1], ...RESIDENT_FORM_PAGES],
+    () => import('./resident-forms.ts').then((m) => m.RESIDENT_FORMS),
+    { page: (r) => r.id, setup: saveForm },
+  ),
   ...familyPages(PHOTO_SET_PAGES, () => import('./photo-set-kinds.ts').then((m) => m.PHOTO_SETS), {
     page: (r) => r.page,
     setup: () => import('./photo-set.ts').then((m) => m.photoSetSetup),

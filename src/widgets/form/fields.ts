@@ -66,6 +66,8 @@ export interface TextField extends Row {
   unit?: string;
   /** The record field that fills it; default its own name. */
   from?: string;
+  /** After the user changed the box and left it (its change event): a look-up by what was typed. */
+  committed?: (form: FormEdit) => void;
   /**
    * The name it goes out under, from the entry; null leaves the row out of the
    * form altogether, neither shown nor sent (the partner number of a kind
@@ -241,6 +243,8 @@ export type Field =
 export interface FormEdit {
   readonly ctx: FormContext;
   set(name: string, value: string): void;
+  /** A callback for an answer that comes later: it runs only while the form is on the same visit. */
+  later<A extends unknown[]>(apply: (...args: A) => void): (...args: A) => void;
 }
 
 // ---- the dialect ---------------------------------------------------------------

@@ -31,6 +31,8 @@ export interface FormPart {
 
 export interface FormSpec extends PayloadSpec {
   checks?: readonly Check[];
+  /** Names whose values a reset keeps (the tab last chosen). */
+  sticky?: readonly string[];
 }
 
 export class FormModel implements FormEdit {
@@ -82,7 +84,10 @@ export class FormModel implements FormEdit {
     this.visit++;
     this.item_id = '0';
     this.entry = {};
-    this.values = emptyValues(this.spec.fields);
+    const kept = Object.fromEntries(
+      (this.spec.sticky ?? []).filter((n) => n in this.values).map((n) => [n, this.values[n]]),
+    );
+    this.values = { ...emptyValues(this.spec.fields), ...kept };
     for (const p of Object.values(this.parts)) p.reset();
     this.changed();
   }

@@ -80,7 +80,7 @@ const label = (f: { label: string; required?: boolean }): TemplateResult =>
     >${f.required ? html`<i class="form-required">*</i>` : nothing}${f.label}</span
   >`;
 
-type Changed = { changed?: (form: FormModel) => void };
+type Changed = { changed?: (form: FormModel) => void; committed?: (form: FormModel) => void };
 
 /** What the user typed or ticked into `name` of the row `f`; `redraw` when the row draws from it (a clear button). */
 function userSet(model: FormModel, f: Changed, name: string, value: string, redraw = false): void {
@@ -108,6 +108,7 @@ function box(
     autocomplete=${o.keypad === 'password' ? 'new-password' : nothing}
     .value=${live(model.values[name] ?? '')}
     @input=${(e: Event) => userSet(model, f, name, typedValue(e), o.redraw)}
+    @change=${f.committed ? () => f.committed?.(model) : nothing}
   />`;
 }
 

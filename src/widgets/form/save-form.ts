@@ -58,8 +58,12 @@ export interface SaveFormRow extends FormSpec {
    * after the user had left.
    */
   saved: (ctx: FormContext, reply: Envelope<unknown>) => void;
-  /** A refusal the row answers itself (returns true); otherwise the message is toasted and "login" redirects. */
-  refused?: (ctx: FormContext, reply: Envelope<unknown>) => boolean;
+  /**
+   * A refusal the row answers itself (resolves true); otherwise the message is
+   * toasted and "login" redirects. `done` goes back, as a save does, while the
+   * form is still on the visit that saved; the save counts as out until it resolves.
+   */
+  refused?: (ctx: FormContext, reply: Envelope<unknown>, done: () => void) => boolean | Promise<boolean>;
   /** What the entry (go_to_parameter) does after the reset; default: the parameters are the record to edit. */
   enter?: (form: FormModel, params: WireRecord) => void;
   /** The screen's own pieces for the `part` rows (photo slots, a photo strip). */
@@ -101,7 +105,7 @@ export function setupSaveForm(screen: Screen, row: SaveFormRow): FormModel {
     const reply = await row.send(sent, payload);
     if (!reply) return;
     if (!reply.success) {
-      if (!row.refused?.(sent, reply)) failed(reply);
+      if (!(await row.refused?.(sent, reply, stay))) failed(reply);
       return;
     }
     row.saved(sent, reply);

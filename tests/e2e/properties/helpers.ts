@@ -114,3 +114,18 @@ export async function swipeOpen(page: Page, r: Locator): Promise<void> {
   await page.mouse.up();
   await expect(openSwipe(r)).toHaveCount(1);
 }
+
+/** Swipes row `i` of a sub-list open with the mouse, as far as its actions, and taps one of them. */
+export async function swipeAction(app: App, page: string, i: number, action: string): Promise<void> {
+  const row = app.shown(page).locator('.swipe-row').nth(i);
+  if (!(await row.evaluate((el) => el.classList.contains('open')))) {
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await app.page.mouse.move(box.x + box.width - 20, y);
+    await app.page.mouse.down();
+    for (let k = 1; k <= 10; k++) await app.page.mouse.move(box.x + box.width - 20 - k * 20, y);
+    await app.page.mouse.up();
+    await expect(row).toHaveClass(/open/);
+  }
+  await row.getByRole('button', { name: action, exact: true }).click();
+}

@@ -261,9 +261,8 @@ test.describe('house detail screen', () => {
       expect(shown.slice(0, 4)).toEqual(['修改房源信息', '业主列表', '居住人', '录入拍照']);
       expect(shown.slice(-2)).toEqual(['设置搬家状态', '收藏']);
     }
-    // Screens not built yet say so.
     await button(app, '业主列表').click();
-    await expect(app.toast('建设中...')).toBeVisible();
+    await expect(app.shown('house-view-10')).toBeVisible();
   });
 
   test('a script in a markup field never runs; its formatting stays', async ({ app }) => {

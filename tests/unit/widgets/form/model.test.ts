@@ -308,6 +308,39 @@ describe('rendered rows', () => {
     expect(el('[name="total"]')!.value).toBe('90');
   });
 
+  it('a sticky tab survives the reset that empties the rest of the form', () => {
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    const second = (ctx: { values: Values }) => ctx.values.tab === '2';
+    const fields: Field[] = [
+      tabs('tab', codes('1:新的 2:选的'), '1'),
+      { ...text('姓名', 'real_name'), when: (ctx) => !second(ctx) },
+      { ...text('编号', 'user_num'), when: second },
+    ];
+    const m = new FormModel({ fields, sticky: ['tab'] }, () => render(formRows(m), root));
+    render(formRows(m), root);
+    expect(m.values.tab).toBe('1');
+    m.typed('real_name', '张三');
+    root.querySelectorAll<HTMLButtonElement>('[role="tab"]')[1].click();
+    expect(root.querySelector('[name="real_name"]')).toBeNull();
+    expect(root.querySelector('[name="user_num"]')).not.toBeNull();
+    m.reset();
+    expect(m.values).toMatchObject({ tab: '2' });
+    expect(m.values.real_name).toBeUndefined();
+    expect(root.querySelector('[role="tab"][aria-selected="true"]')!.textContent.trim()).toBe('选的');
+  });
+
+  it('a committed hook runs when the box is left changed, not at each keystroke', () => {
+    let runs = 0;
+    const { el } = mount([text('姓名', 'real_name', { committed: () => runs++ })]);
+    const box = el('[name="real_name"]')!;
+    box.value = '李';
+    box.dispatchEvent(new Event('input'));
+    expect(runs).toBe(0);
+    box.dispatchEvent(new Event('change'));
+    expect(runs).toBe(1);
+  });
+
   /** Opens the pop-up of a coded box, chooses 女, runs `between`, then confirms. */
   async function chooseLate(between: (m: FormModel) => void) {
     const { m, el } = mount([coded('性别：', 'sex', '--请选择性别--', SEX)]);
