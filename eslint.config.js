@@ -32,8 +32,9 @@ const OFFERS = {
   staff: ['favorite.ts'],
   // The partner kinds table: the partner tasks, favourites and relations rows open partner pages through it.
   partners: ['kinds.ts'],
-  // The ledger family: other subsystems add their members and search rows.
-  ledgers: ['ledger.ts', 'ledger-kind.ts', 'tab-model.ts', 'search-kinds.ts', 'rows.ts'],
+  // The ledger family: other subsystems add their members and search rows; the staff wage screens
+  // stand in its frame on its tab model.
+  ledgers: ['ledger.ts', 'ledger-kind.ts', 'tab-model.ts', 'search-kinds.ts', 'rows.ts', 'frame.ts'],
   // The person sub-list families: the staff and partner screens add their member rows.
   customers: [
     'sub-list.ts',

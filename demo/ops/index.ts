@@ -33,6 +33,7 @@ import * as testList from './test-list.ts';
 import * as update from './update.ts';
 import * as upload from './upload.ts';
 import * as voice from './voice.ts';
+import * as wages from './wages.ts';
 
 interface Area {
   register(table: OpTable): void;
@@ -66,6 +67,7 @@ const areas: Area[] = [
   relations,
   customerRecords,
   ledgers,
+  wages,
   update,
 ];
 

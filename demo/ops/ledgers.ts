@@ -5,15 +5,9 @@
  */
 import { ok, type OpRequest, type OpTable } from '../api.ts';
 import { cursorOf, pageRows } from '../paging.ts';
-import { MONEY_ROWS, RENT_LISTS, moneyRows, sumPrice, type MoneyRow } from '../records/money.ts';
+import { MONEY_ROWS, RENT_LISTS, moneyRows, moneyWire, sumPrice } from '../records/money.ts';
 import { FEE_LISTS, TASK_FEES, feeRows, type TaskFee } from '../records/task-fees.ts';
 import { rowsOf } from '../records/table.ts';
-
-/** A row as the lists send it: without the demo's own bookkeeping fields. */
-function wire(r: MoneyRow): Record<string, string> {
-  const { record: _record, object: _object, day: _day, tag: _tag, ...out } = r;
-  return out;
-}
 
 const FEE_FIELDS = [
   'id',
@@ -68,6 +62,6 @@ export function register(table: OpTable): void {
   for (const op of Object.keys(RENT_LISTS)) {
     const rows = (req: OpRequest, own: string[]) =>
       moneyRows(rowsOf(req.store, MONEY_ROWS), op, own[0] ?? '0', req.form);
-    table.add(`napi/${op}`, ledgerList(rows, wire));
+    table.add(`napi/${op}`, ledgerList(rows, moneyWire));
   }
 }

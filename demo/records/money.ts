@@ -6,11 +6,20 @@
  * belong to the demo's staff.
  */
 import type { Store } from '../store.ts';
-import { BANKS, COMPANIES, FEE_TYPES, HOSTILE_SUMMARY, LONG_SUMMARY, TENANTS } from '../fixtures/ledgers.ts';
+import {
+  BANKS,
+  COMPANIES,
+  FEE_TYPES,
+  HOSTILE_SUMMARY,
+  HOSTILE_WRITE_OFF,
+  LONG_SUMMARY,
+  TENANTS,
+  WRITE_OFF_TEXTS,
+} from '../fixtures/ledgers.ts';
 import { OWNER_NAMES } from '../fixtures/properties.ts';
 import { contractRows } from './contracts.ts';
 import { contains, equals, filterRows, type FilterSpec } from './filter.ts';
-import { STAFF_TABLE } from './staff.ts';
+import { DEMO_STAFF, STAFF_TABLE } from './staff.ts';
 import { rowsOf, type DemoRecord, type RecordTable } from './table.ts';
 
 /** What a money row belongs to: a contract kind word, or `admin` for wages. */
@@ -145,19 +154,92 @@ function makeRow(store: Store, today: Date, op: string, k: number, id: string): 
       employees_num: who.employees_num,
       bank_account: who.real_name,
     });
-    if (!due) {
+    Object.assign(row, {
+      start_day_format: monthDay(today, months - 1, 1),
+      end_day_format: monthDay(today, months - 1, 28),
+      ...wageAudit(row, auditor),
+    });
+    if (due) row.content = '';
+    else {
       Object.assign(row, {
         title: `SJ${String(880000 + k)}`,
-        start_day_format: monthDay(today, months - 1, 1),
-        end_day_format: monthDay(today, months - 1, 28),
-        audit_first_format: row.audit_first === '1' ? '已初审' : '未初审',
-        first_real_name: row.audit_first === '1' ? auditor.real_name : '',
-        first_employees_num: row.audit_first === '1' ? auditor.employees_num : '',
         content: k === 1 ? HOSTILE_SUMMARY : k % 3 === 0 ? LONG_SUMMARY : '',
       });
     }
   }
   return row;
+}
+
+/** The audit and write-off texts of a wage row: the first auditor only once audited. */
+function wageAudit(
+  row: MoneyRow,
+  auditor: { real_name: string; employees_num?: unknown },
+): Record<string, string> {
+  const audited = row.audit_first === '1';
+  return {
+    display_format: row.display === '1' ? WRITE_OFF_TEXTS.done : WRITE_OFF_TEXTS.open,
+    audit_first_format: audited ? '已初审' : '未初审',
+    first_real_name: audited ? auditor.real_name : '',
+    first_employees_num: audited ? text(auditor.employees_num) : '',
+  };
+}
+
+/**
+ * The wage history of one staff member (DEMO_STAFF.wages): every month of
+ * last year and this year up to this month, due and paid, two fee types a
+ * month. This month's due rows mix write-off states, are not audited (no
+ * first auditor) and one carries a script in its write-off text; last
+ * year's June has two first auditors.
+ */
+function wageHistory(store: Store, today: Date, nextId: () => string): MoneyRow[] {
+  const people = rowsOf(store, STAFF_TABLE);
+  const who = people.find((p) => p.id === DEMO_STAFF.wages);
+  if (!who) return [];
+  const [first, second] = [people[0], people[4]];
+  const fees = FEE_TYPES.wage;
+  const rows: MoneyRow[] = [];
+  const thisYear = today.getFullYear();
+  for (const year of [thisYear - 1, thisYear]) {
+    const last = year === thisYear ? today.getMonth() + 1 : 12;
+    for (let month = 1; month <= last; month++) {
+      const current = year === thisYear && month === last;
+      const mm = String(month).padStart(2, '0');
+      fees.slice(0, 2).forEach(([fee_type, fee_label], f) => {
+        for (const record of ['rentmust', 'rent'] as const) {
+          const due = record === 'rentmust';
+          const day = `${year}-${mm}-${f ? '20' : '10'}`;
+          const row: MoneyRow = {
+            id: nextId(),
+            record,
+            object: 'admin',
+            day,
+            display: due && current ? String(f) : '1',
+            audit_first: current ? '0' : '1',
+            fee_type,
+            fee_type_format: fee_label,
+            price: (f ? 500 + month * 12.5 : 4000 + (year % 10) * 100).toFixed(2),
+            to_pact_id: who.id,
+            real_name: who.real_name,
+            employees_num: text(who.employees_num),
+            bank_account: who.real_name,
+            bank_id: BANKS[0].id,
+            bank_name: BANKS[0].name,
+            bank_code: '6222020000000003',
+            start_day_format: `${year}-${mm}-01`,
+            end_day_format: `${year}-${mm}-28`,
+            content: f ? '' : `${year}年${month}月工资`,
+          };
+          row[due ? 'promise_date_format' : 'settlement_date_format'] = day;
+          row[due ? 'promise_date' : 'settlement_date'] = day;
+          Object.assign(row, wageAudit(row, month === 6 && f ? second : first));
+          if (!due) row.title = `SJ${year}${mm}${f}`;
+          if (due && current && f === 0) row.display_format = HOSTILE_WRITE_OFF;
+          rows.push(row);
+        }
+      });
+    }
+  }
+  return rows;
 }
 
 function seedMoney(store: Store): MoneyRow[] {
@@ -167,6 +249,9 @@ function seedMoney(store: Store): MoneyRow[] {
   for (const op of Object.keys(RENT_LISTS)) {
     for (let k = 0; k < RENT_LISTS[op].seeded; k++) rows.push(makeRow(store, today, op, k, String(++id)));
   }
+  // Numbered below the others, so that the ledgers' first pages keep the rows the tests find.
+  let older = 60000;
+  rows.push(...wageHistory(store, today, () => String(++older)));
   // Paid wage rows the tests find: one bare (no auditor, no summary), one with markup in its summary.
   const wages = rows.filter((r) => r.object === 'admin' && r.record === 'rent');
   const bare = wages.find((r) => r.audit_first === '0' && r.content === '');
@@ -236,6 +321,12 @@ export function moneyRows(
     (r) => r.object === list.object && r.record === list.record && auditMatch(r, tab_1, today),
   );
   return filterRows(own, form, FILTERS).sort((a, b) => Number(b.id) - Number(a.id));
+}
+
+/** A row as the lists send it: without the demo's own bookkeeping fields. */
+export function moneyWire(r: MoneyRow): Record<string, string> {
+  const { record: _record, object: _object, day: _day, tag: _tag, ...out } = r;
+  return out;
 }
 
 /** The sum of the matching rows' amounts, two decimals. */

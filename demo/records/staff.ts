@@ -49,6 +49,10 @@ export const DEMO_STAFF = {
   oddLeaving: '3',
   /** Three phones, an area and shop, pictures in every slot and a life photo. */
   full: '5',
+  /** Wage rows over this year and last year: a month of mixed write-off states, one without an auditor. */
+  wages: '13',
+  /** No wage row at all. */
+  noWages: '40',
 } as const;
 
 /** The upload id of a seeded staff member's one life photo (no upload stands behind it). */

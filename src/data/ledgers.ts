@@ -30,8 +30,10 @@ export interface MoneyRow {
   end_day_format?: Wire;
   first_real_name?: Wire;
   first_employees_num?: Wire;
-  /** Plain text, never markup. */
+  /** The ledgers show it as plain text, a staff member's wage detail as markup. */
   audit_first_format?: Wire;
+  /** Write-off state of a due wage row, markup (the wage detail screen). */
+  display_format?: Wire;
   content?: Wire;
   [field: string]: unknown;
 }

@@ -17,6 +17,7 @@ import { pageTitle } from '../widgets/page-title.ts';
 import { createList } from '../widgets/list-view.ts';
 import { tabPanels } from '../widgets/tab-panels.ts';
 import { totalsLine } from '../widgets/totals-line.ts';
+import { ledgerFrame } from './frame.ts';
 import type { LedgerKind, LedgerRecord } from './ledger-kind.ts';
 import { reenter, startState, tapItem, tapTab, type LedgerState, type Values } from './tab-model.ts';
 import './ledger.css';
@@ -40,19 +41,10 @@ export function ledgerScreen(k: LedgerKind): ScreenSetup {
     let title = k.title;
     let totals = k.totals?.before ?? '';
 
-    screen.root.classList.add('ledger');
+    const { bar, head, scroll } = ledgerFrame(screen, 'ledger');
     if (k.className) screen.root.classList.add(k.className);
-    const bar = document.createElement('div');
-    const body = document.createElement('div');
-    body.className = 'ledger-body';
-    const head = document.createElement('div');
-    head.className = 'ledger-head';
-    const scroll = document.createElement('div');
-    scroll.className = 'ledger-scroll';
     // The header is 44 px of the list's top; the head takes the rest.
     if (k.listTop) head.style.minHeight = `${k.listTop - 44}px`;
-    body.append(head, scroll);
-    screen.root.append(bar, body);
 
     const search = k.search;
     const openSearch = (): void => {

@@ -4,14 +4,19 @@
  * one link to the screen of its list type.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
+// The lines' look travels with them, to the staff wage screens too.
+import './ledger.css';
 import type { MoneyRow } from '../data/ledgers.ts';
 import { flatten } from '../widgets/flat.ts';
 import { text } from '../server/wire.ts';
 import type { LedgerRecord, LedgerRowTemplate } from './ledger-kind.ts';
 import type { RentList, RentTemplate } from './kinds.ts';
 
+/** What a line's end may hold: text, a coloured part, or a markup field's fragment. */
+export type LineEnd = string | TemplateResult | DocumentFragment;
+
 /** One line: a left end and, where given, a right end. */
-export const line = (left: string, right?: string): TemplateResult =>
+export const line = (left: LineEnd, right?: LineEnd): TemplateResult =>
   right === undefined
     ? html`<div class="ledger-line"><span>${left}</span></div>`
     : html`<div class="ledger-line"><span>${left}</span><span>${right}</span></div>`;
@@ -19,7 +24,7 @@ export const line = (left: string, right?: string): TemplateResult =>
 const money = (r: MoneyRow): string => `${text(r.price)}元`;
 
 /** "初审人：" name [number], or "----" without a first auditor. */
-export function firstAuditor(r: MoneyRow): string {
+export function firstAuditor(r: Pick<MoneyRow, 'first_real_name' | 'first_employees_num'>): string {
   const name = text(r.first_real_name);
   return name ? `初审人：${name}[${text(r.first_employees_num)}]` : '初审人：----';
 }

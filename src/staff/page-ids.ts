@@ -20,3 +20,6 @@ export const STAFF_PAGES = {
   /** The staff task form a row's "添加任务" opens. */
   addTask: `${k}-view-4-add`,
 } as const;
+
+/** The wage detail and wage statistics screens. */
+export const WAGE_PAGES = ['admin-view-1', 'admin-view-10'] as const;

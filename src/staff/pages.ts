@@ -3,7 +3,7 @@
  * member with its search form, the staff detail screen and the staff form.
  */
 import { familyPages, type PageTable } from '../navigation/registry.ts';
-import { STAFF_PAGES } from './page-ids.ts';
+import { STAFF_PAGES, WAGE_PAGES } from './page-ids.ts';
 
 const lists = () => import('./kinds.ts').then((m) => m.STAFF_LISTS);
 const entityList = () => import('../properties/entity-list.ts');
@@ -31,4 +31,8 @@ export const staffPages: PageTable = {
   ),
   [STAFF_PAGES.tasks]: () => import('./tasks.ts').then((m) => m.setup),
   [STAFF_PAGES.addTask]: () => import('./task-form.ts').then((m) => m.setup),
+  ...familyPages(WAGE_PAGES, () => import('./wage-kinds.ts').then((m) => m.WAGE_SCREENS), {
+    page: (w) => w.page,
+    setup: () => import('./wages.ts').then((m) => m.wageScreen),
+  }),
 };

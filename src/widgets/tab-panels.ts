@@ -12,7 +12,8 @@ import './tab-panels.css';
 export interface TabSpec {
   /** Empty for one panel without a tab row. */
   label: string;
-  strips: readonly { items: readonly { label: string }[] }[];
+  /** A strip with `hidden` set is not shown (the wage statistics' month strip outside a single year). */
+  strips: readonly { items: readonly { label: string }[]; hidden?: boolean }[];
 }
 
 export interface TabMarks {
@@ -44,7 +45,7 @@ export function tabPanels(tabs: readonly TabSpec[], marks: TabMarks, taps: TabTa
       html`<div class="tab-panel" ?hidden=${i !== marks.tab}>
         ${t.strips.map(
           (s, j) =>
-            html`<div class="tab-strip" role="tablist">
+            html`<div class="tab-strip" role="tablist" ?hidden=${!!s.hidden}>
               ${s.items.map((it, n) =>
                 tabButton(it.label, marks.items[i]?.[j] === n, () => taps.item(j, n), 'tab-item'),
               )}
