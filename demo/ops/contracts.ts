@@ -15,7 +15,7 @@ import {
   statusMarkup,
   type Contract,
 } from '../records/contracts.ts';
-import { isFavorite } from './house-view.ts';
+import { isFavorite } from './favorites.ts';
 import { filterRows } from '../records/filter.ts';
 import { rowsOf } from '../records/table.ts';
 

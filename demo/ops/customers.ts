@@ -20,7 +20,7 @@ import { FOLLOW_UPS, time, type FollowUp } from '../records/followups.ts';
 import { CUSTOMER } from '../records/kinds.ts';
 import { findRow, rowsOf } from '../records/table.ts';
 import type { Store } from '../store.ts';
-import { isFavorite } from './house-view.ts';
+import { isFavorite } from './favorites.ts';
 import { uploadByPath, uploadUrl } from './upload.ts';
 import { pad } from '../records/people.ts';
 

@@ -10,6 +10,7 @@ import * as contractLedgers from './contract-ledgers.ts';
 import * as contracts from './contracts.ts';
 import * as customerRecords from './customer-records.ts';
 import * as customers from './customers.ts';
+import * as favorites from './favorites.ts';
 import * as feeds from './feeds.ts';
 import * as financeRelations from './finance-relations.ts';
 import * as followup from './followup.ts';
@@ -56,6 +57,7 @@ const areas: Area[] = [
   followup,
   feeds,
   houseView,
+  favorites,
   customers,
   staff,
   financeRelations,

@@ -2,7 +2,7 @@
 import { fail, ok, type OpRequest, type OpTable } from '../api.ts';
 import { PARKINGS } from '../records/parkings.ts';
 import { findRow } from '../records/table.ts';
-import { isFavorite } from './house-view.ts';
+import { isFavorite } from './favorites.ts';
 
 function parkingInfo(req: OpRequest) {
   const parking = findRow(req.store, PARKINGS, req.segments[0]);

@@ -16,7 +16,7 @@ import type { Person } from '../records/people.ts';
 import { pad } from '../records/people.ts';
 import { findRow, rowsOf } from '../records/table.ts';
 import type { Store } from '../store.ts';
-import { FAVORITES, isFavorite, type Favorite } from './house-view.ts';
+import { FAVORITES, isFavorite, type Favorite } from './favorites.ts';
 import { withPicture } from './pickers.ts';
 import { uploadByPath, uploadUrl, type Upload } from './upload.ts';
 

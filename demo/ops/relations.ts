@@ -11,7 +11,8 @@ import type { Person } from '../records/people.ts';
 import { RELATIONS, type RelationRecord } from '../records/relations.ts';
 import { removeRow, rowsOf } from '../records/table.ts';
 
-const LABELS: Readonly<Record<string, string>> = {
+/** The person kinds' display words. */
+export const PERSON_LABELS: Readonly<Record<string, string>> = {
   user: '客户',
   admin: '员工',
   cleaner: '保洁员',
@@ -35,14 +36,20 @@ function person(req: OpRequest, kind: string, id: string): Person | undefined {
 const picture = (req: OpRequest, p: Person | undefined): string =>
   p?.picture ? `${req.origin}/admincp.php/napi2/demo_picture/${p.picture}` : '';
 
-/** A relation as the list sends it, naming the side that is not the listed person. */
-function relationRow(req: OpRequest, r: RelationRecord, listedKind: string, listed: string) {
+/**
+ * A relation as the list sends it, naming the side that is not the listed
+ * person. `byOther`: a row naming the listed person on its `to` side carries
+ * the kind of the person it shows (the staff lists).
+ */
+function relationRow(req: OpRequest, r: RelationRecord, listedKind: string, listed: string, byOther = false) {
   const toSide = r.object_type === listedKind && r.to_user_id === listed;
   const [kind, id] = toSide ? [r.from_object_type, r.from_user_id] : [r.object_type, r.to_user_id];
   const p = person(req, kind, id);
+  const shownKind = toSide && byOther ? r.from_object_type : r.object_type;
   return {
     ...r,
-    object_type_format: LABELS[r.object_type] ?? '访客',
+    object_type: shownKind,
+    object_type_format: PERSON_LABELS[shownKind] ?? '访客',
     to_user_num: numberOf(kind, p) || `${r.object_type}-${r.to_user_id}`,
     real_name: p?.real_name ?? '',
     path_thumb: picture(req, p),
@@ -54,23 +61,25 @@ function relationRow(req: OpRequest, r: RelationRecord, listedKind: string, list
 const missing = (kind: string) => fail(kind === CUSTOMER ? '客户不存在' : '信息不存在');
 
 /** The relations added on the person's screen and those added elsewhere that name the person. */
-const relationList = (kind: string) => (req: OpRequest) => {
-  const id = req.segments[0] ?? '';
-  if (!person(req, kind, id)) return missing(kind);
-  const rows = rowsOf(req.store, RELATIONS).filter(
-    (r) =>
-      (r.from_object_type === kind && r.from_user_id === id) ||
-      (r.object_type === kind && r.to_user_id === id),
-  );
-  return ok({ item_list: rows.map((r) => relationRow(req, r, kind, id)) });
-};
+const relationList =
+  (kind: string, byOther = false) =>
+  (req: OpRequest) => {
+    const id = req.segments[0] ?? '';
+    if (!person(req, kind, id)) return missing(kind);
+    const rows = rowsOf(req.store, RELATIONS).filter(
+      (r) =>
+        (r.from_object_type === kind && r.from_user_id === id) ||
+        (r.object_type === kind && r.to_user_id === id),
+    );
+    return ok({ item_list: rows.map((r) => relationRow(req, r, kind, id, byOther)) });
+  };
 
 function addRelation(req: OpRequest) {
   const f = req.form;
   const from = f.from_object_type ?? '';
   const kind = f.object_type ?? '';
   if (!person(req, from, f.from_user_id ?? '')) return fail('参数错误');
-  if (!LABELS[kind]) return fail('请选择用户类型');
+  if (!PERSON_LABELS[kind]) return fail('请选择用户类型');
   if (!person(req, kind, f.to_user_id ?? '')) return fail('请选择客户');
   rowsOf(req.store, RELATIONS).push({
     id: req.store.nextId(),
@@ -115,7 +124,7 @@ const history = (kind: string, field: 'mobile' | 'id_card') => (req: OpRequest) 
       ? [
           {
             object_type: kind,
-            object_type_format: LABELS[kind],
+            object_type_format: PERSON_LABELS[kind],
             map_id: p.id,
             map_num: numberOf(kind, p),
             real_name: p.real_name,
@@ -190,6 +199,9 @@ const recommended = (kind: string) => (req: OpRequest) => {
 
 export function register(table: OpTable): void {
   table.add('napi/get_user_info_1_list', relationList(CUSTOMER));
+  table.add('napi/get_admin_info_9_list', relationList(STAFF, true));
+  table.add('napi/get_admin_info_3_list', history(STAFF, 'mobile'));
+  table.add('napi/get_admin_info_5_list', history(STAFF, 'id_card'));
   table.add('napi2/add_user_relation', addRelation, { write: true });
   table.add('napi2/delete_user_relation', deleteRelation, { write: true });
   table.add('napi/get_user_info_4_list', history(CUSTOMER, 'mobile'));

@@ -22,12 +22,26 @@ import {
   STAFF_TABLE,
 } from '../records/staff.ts';
 import { findRow, rowsOf } from '../records/table.ts';
-import { isFavorite } from './house-view.ts';
+import { isFavorite } from './favorites.ts';
 import { pictureUrl, withPicture } from './pickers.ts';
 import { hashPassword } from './session.ts';
 import { uploadById, uploadByPath, uploadUrl } from './upload.ts';
 
 const STATUSES = ['1', '2', '3', '4'];
+
+const PANEL_FIELDS = [
+  'mb_house_count',
+  'mb_user_count',
+  'trusteeship_count',
+  'pact_count',
+  'cape_count',
+  'cur_trusteeship_count',
+  'cur_pact_count',
+  'cur_cape_count',
+  'prv_trusteeship_count',
+  'prv_pact_count',
+  'prv_cape_count',
+];
 
 /** The latest follow-up record of each staff member and how many there are. */
 function followUpsOf(req: OpRequest, id: string): Record<string, unknown> {
@@ -239,8 +253,20 @@ function payment(field: 'status_public' | 'status_social_security') {
   };
 }
 
+/** The personal panel: counts of the member's houses, customers and contracts, different for every member. */
+function panel(req: OpRequest) {
+  const s = findRow(req.store, STAFF_TABLE, req.segments[0]);
+  if (!s) return fail('员工不存在');
+  const n = Number(s.id);
+  const count = (k: number): string => String((n * (k + 3) + k) % 17);
+  return ok({
+    ...Object.fromEntries(PANEL_FIELDS.map((f, k) => [f, count(k)])),
+  });
+}
+
 export function register(table: OpTable): void {
   table.add('napi/get_admin_list', list);
+  table.add('napi/get_admin_info_7_list', panel);
   table.add('napi/get_admin_info', info);
   table.add('napi/admin_save', save, { write: true });
   table.add('napi2/change_salary_setting_admin', salary, { write: true });

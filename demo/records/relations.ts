@@ -90,6 +90,15 @@ const SEED: readonly Omit<RelationRecord, 'id' | 'add_time'>[] = [
     to_user_id: '8',
     relation: '送货',
   },
+  // Staff member 2: besides customer 1's and broker 1's rows naming it, a colleague's, and one of its own.
+  { from_object_type: STAFF, from_user_id: '3', object_type: STAFF, to_user_id: '2', relation: '同事' },
+  {
+    from_object_type: STAFF,
+    from_user_id: '2',
+    object_type: 'broker',
+    to_user_id: '3',
+    relation: '合作中介',
+  },
 ];
 
 export const RELATIONS: RecordTable<RelationRecord> = {

@@ -66,6 +66,24 @@ export const ownSideTarget =
     return from ? view(from, row.from_user_id) : null;
   };
 
+/**
+ * The staff list's rule: a row that names the listed person on its `to` side
+ * opens its other side, whatever its kind, by the `from` kind where the row
+ * says it; a row added on the listed person's own screen, and any other row,
+ * opens its `to` side. Pages come only from known person kinds.
+ */
+export const otherSideTarget =
+  (own: PersonWord): RelationTarget =>
+  (row, listedId) => {
+    const ownRow = text(row.from_object_type) === own && sameValue(row.from_user_id, listedId);
+    if (!ownRow && sameValue(row.to_user_id, listedId)) {
+      const kind = personWord(text(row.from_object_type) || row.object_type);
+      return kind ? view(kind, row.from_user_id) : null;
+    }
+    const kind = personWord(row.object_type);
+    return kind ? view(kind, row.to_user_id) : null;
+  };
+
 /** The customer's own list: its `to` rows name another person, or a customer when they do not say. */
 export const fromSideTarget: RelationTarget = ownSideTarget(CUSTOMER.word);
 

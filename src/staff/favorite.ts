@@ -24,17 +24,23 @@ export function favoriteLabel(on: boolean): string {
  * Posts the toggle for one record. Resolves with the new state, or undefined
  * when nothing changed: not sent (offline, or a toggle of that record still
  * under way), refused (its message shown, the login redirect followed) or
- * failed (the shared error handler ran).
+ * failed (the shared error handler ran). `quietRemoval`: a removal says
+ * nothing (the favourites list, whose row going says it).
  */
-export const add_favorite: (type: string, object_id: string) => Promise<boolean | undefined> =
+export const add_favorite: (
+  type: string,
+  object_id: string,
+  quietRemoval?: boolean,
+) => Promise<boolean | undefined> =
   // One toggle in flight per kind and record: a second tap meanwhile sends nothing.
-  oncePerFlightBy(
+  oncePerFlightBy<[string, string, boolean?], boolean | undefined>(
     (type, object_id) => `${type}\n${object_id}`,
-    async (type, object_id) => {
+    async (type, object_id, quietRemoval = false) => {
       const reply = await request('napi2/add_favorite', [], { method: 'POST', form: { type, object_id } });
       if (!reply || failed(reply)) return undefined;
       const on = messageText(reply) === 'add';
-      toast(on ? '已收藏' : '取消收藏');
+      if (on) toast('已收藏');
+      else if (!quietRemoval) toast('取消收藏');
       return on;
     },
   );

@@ -21,5 +21,14 @@ export const STAFF_PAGES = {
   addTask: `${k}-view-4-add`,
 } as const;
 
+/** The personal panel, the favourites and the staff rows of the person sub-list families. */
+export const PERSON_PAGES = {
+  mobiles: `${k}-view-3`,
+  idCards: `${k}-view-5`,
+  panel: `${k}-view-7`,
+  favorites: `${k}-view-8`,
+  relations: `${k}-view-9`,
+} as const;
+
 /** The wage detail and wage statistics screens. */
 export const WAGE_PAGES = ['admin-view-1', 'admin-view-10'] as const;

@@ -3,7 +3,7 @@
  * member with its search form, the staff detail screen and the staff form.
  */
 import { familyPages, type PageTable } from '../navigation/registry.ts';
-import { STAFF_PAGES, WAGE_PAGES } from './page-ids.ts';
+import { PERSON_PAGES, STAFF_PAGES, WAGE_PAGES } from './page-ids.ts';
 
 const lists = () => import('./kinds.ts').then((m) => m.STAFF_LISTS);
 const entityList = () => import('../properties/entity-list.ts');
@@ -34,5 +34,19 @@ export const staffPages: PageTable = {
   ...familyPages(WAGE_PAGES, () => import('./wage-kinds.ts').then((m) => m.WAGE_SCREENS), {
     page: (w) => w.page,
     setup: () => import('./wages.ts').then((m) => m.wageScreen),
+  }),
+  [PERSON_PAGES.panel]: () => import('./panel-info.ts').then((m) => m.setup),
+  [PERSON_PAGES.favorites]: () => import('./favorites.ts').then((m) => m.setup),
+  ...familyPages(
+    [PERSON_PAGES.mobiles, PERSON_PAGES.idCards],
+    () => import('./person-kinds.ts').then((m) => m.STAFF_HISTORIES),
+    {
+      page: (k) => k.page,
+      setup: () => import('../customers/number-history.ts').then((m) => m.numberHistoryScreen),
+    },
+  ),
+  ...familyPages([PERSON_PAGES.relations], () => import('./person-kinds.ts').then((m) => m.STAFF_RELATIONS), {
+    page: (k) => k.page,
+    setup: () => import('../customers/relations.ts').then((m) => m.relationsScreen),
   }),
 };

@@ -270,7 +270,7 @@ test.describe('staff detail screen', () => {
     ).toBeUndefined();
   });
 
-  test('the button row opens its screens with the record; unbuilt ones say 建设中...', async ({ app }) => {
+  test('the button row opens its screens with the record', async ({ app }) => {
     for (const id of ['admin-save', 'admin-view-1', 'key_lend_yet_seehouse']) await app.standIn(id);
     await open(app, DEMO_STAFF.short);
     await expand(app);
@@ -293,8 +293,7 @@ test.describe('staff detail screen', () => {
       item_id: DEMO_STAFF.short,
       a_type: 'admin',
     });
-    await button(app, '关系').click();
-    await expect(app.toast('建设中...')).toBeVisible();
+    expect((await go('关系', 'admin-view-9')).item_id).toBe(DEMO_STAFF.short);
     // "更多" opens the staff member's feed.
     await view(app).getByRole('link', { name: '更多' }).click();
     await expect(app.shown('admin-view-0-see-list')).toBeVisible();

@@ -1,0 +1,28 @@
+/**
+ * A staff member's favourites list, one kind at a time. The toggle that
+ * stars and unstars a record is the staff subsystem's `add_favorite`.
+ */
+import { request, type Envelope } from '../server/request.ts';
+import type { WireValue } from '../server/wire.ts';
+
+/** One favourite: the starred record's number, name or address (markup) and when. */
+export interface FavoriteRow {
+  id?: WireValue;
+  object_id?: WireValue;
+  num?: WireValue;
+  a_name?: WireValue;
+  add_time_format?: WireValue;
+  [field: string]: unknown;
+}
+
+export interface FavoriteReply {
+  item_list?: FavoriteRow[] | null;
+  /** Kind word → tab label, in the order of the tabs. */
+  object_type?: Record<string, WireValue> | null;
+  /** Kind word → number of favourites. */
+  total_arr?: Record<string, WireValue> | null;
+}
+
+export function favoriteList(id: string, kind: string): Promise<Envelope<FavoriteReply> | undefined> {
+  return request<FavoriteReply>('napi/get_admin_info_8_list', [id, kind], { method: 'GET' });
+}
