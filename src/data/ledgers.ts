@@ -5,6 +5,7 @@
  * write it themselves.
  */
 import type { ListPage } from '../server/paged-list.ts';
+import { requestData } from '../server/request.ts';
 import type { Segment } from '../server/url.ts';
 import type { WireValue as Wire } from '../server/wire.ts';
 
@@ -158,4 +159,25 @@ export function feeList(
     : FEE_LIST_TYPES[0];
   const source = feeSource(to_object_type);
   return { op: `napi/${op}`, segments: source ? [kind, source, tab_1] : [kind, tab_1] };
+}
+
+/** The due lists (not yet settled), as against the paid ones. */
+const DUE_LISTS: ReadonlySet<unknown> = new Set([
+  ...RENT_LIST_TYPES.filter((t) => t.startsWith('get_rentmust')),
+  'get_task_unpaid_a_list',
+  'get_task_unpaid_p_list',
+]);
+
+/** Whether a list type lists due rows rather than paid ones. */
+export const isDueList = (method_type: unknown): boolean => DUE_LISTS.has(method_type);
+
+/**
+ * The open amounts of every ledger side, `<object>_<kind>_total` as decimal
+ * texts ("0.00" when nothing is open); the server computes each one.
+ */
+export type OpenAmounts = Readonly<Record<string, Wire>>;
+
+/** All open amounts in one request (the finance messages screen); undefined when it failed. */
+export function getOpenAmounts(): Promise<OpenAmounts | undefined> {
+  return requestData<OpenAmounts>('napi2/get_rent_paid_tj_info', [], { method: 'POST', form: {} });
 }

@@ -34,6 +34,8 @@ export interface FeeWords {
 
 export interface FeeLedger extends LedgerKind {
   word: PartnerWord;
+  /** Ends every list tab's label. */
+  fee: string;
   numberLabel: string;
   accountLeft: boolean;
   /** The page a tapped row opens with {item_id: to_cleaner_id}. */
@@ -41,7 +43,7 @@ export interface FeeLedger extends LedgerKind {
 }
 
 // The broker's title says 中介费 and its tabs 佣金; the repairer's tile (the registry's) says 维护费.
-const WORDS: readonly FeeWords[] = [
+export const FEE_WORDS: readonly FeeWords[] = [
   { word: 'broker', title: '中介费管理', fee: '佣金', numberLabel: '中介编号：' },
   { word: 'cleaner', title: '保洁费管理', fee: '保洁费', numberLabel: '保洁员编号：' },
   { word: 'furniture', title: '家具费管理', fee: '家具费', numberLabel: '合作人编号：', accountLeft: true },
@@ -98,6 +100,7 @@ export function feeLedger(w: FeeWords): FeeLedger {
     page,
     title: w.title,
     word: w.word,
+    fee: w.fee,
     numberLabel: w.numberLabel,
     accountLeft: w.accountLeft ?? false,
     target: partner.pages.view,
@@ -115,6 +118,6 @@ export function feeLedger(w: FeeWords): FeeLedger {
 
 /** The seven ledgers, in the order of the partner kinds; cooperate has none. */
 export const FEE_LEDGERS: readonly FeeLedger[] = PARTNERS.flatMap((k) => {
-  const w = WORDS.find((x) => x.word === k.word);
+  const w = FEE_WORDS.find((x) => x.word === k.word);
   return k.feeLedger && w ? [feeLedger(w)] : [];
 });

@@ -5,6 +5,7 @@
  */
 import { PARTNERS, feeLedgerPage } from '../data/kinds.ts';
 import { familyPages, type PageTable } from '../navigation/registry.ts';
+import { pendingPage } from './pending-words.ts';
 
 /** The rent ledgers, as in kinds.ts (a unit test holds the two together). */
 export const RENT_LEDGER_PAGES = [
@@ -29,6 +30,9 @@ export const LEDGER_SEARCH_PAGES: readonly string[] = [
   FINANCE_RELATION_LEDGER_PAGE,
 ].map((page) => `${page}-search`);
 
+/** The pending views the finance messages screen opens: each ledger's page id with "-0". */
+export const PENDING_PAGES: readonly string[] = [...RENT_LEDGER_PAGES, ...FEE_LEDGER_PAGES].map(pendingPage);
+
 const ledger = {
   page: (k: { page: string }) => k.page,
   setup: () => import('./ledger.ts').then((m) => m.ledgerScreen),
@@ -42,6 +46,8 @@ export const ledgerPages: PageTable = {
     () => import('./finance-relations.ts').then((m) => m.FINANCE_RELATION_LEDGERS),
     ledger,
   ),
+  ...familyPages(PENDING_PAGES, () => import('./pending-kinds.ts').then((m) => m.PENDING_VIEWS), ledger),
+  'index-cwgl': () => import('./finance-messages.ts').then((m) => m.financeMessagesScreen),
   ...familyPages(LEDGER_SEARCH_PAGES, () => import('./search-kinds.ts').then((m) => m.LEDGER_SEARCH_FORMS), {
     page: (f) => f.id,
     setup: () => import('../widgets/form/search-form.ts').then((m) => m.searchFormSetup),

@@ -22,6 +22,8 @@ export interface StripItem {
 
 export interface Strip {
   items: readonly StripItem[];
+  /** The audit filter strip (the pending views leave it out). */
+  audit?: boolean;
 }
 
 export interface TopTab {
@@ -80,6 +82,33 @@ export function tapItem(tabs: readonly TopTab[], s: LedgerState, strip: number, 
   return { values: { ...s.values, ...it.sets }, marks: { tab, items } };
 }
 
+const holds = (values: Values, wanted: Values): boolean =>
+  Object.entries(wanted).every(([key, v]) => values[key] === v);
+
+/**
+ * The state that shows the list `wanted` names: the first top tab, or item
+ * of its strips, whose values hold all of `wanted`, every other panel on its
+ * first items. Undefined when no tab or item lands there.
+ */
+export function stateWith(
+  tabs: readonly TopTab[],
+  wanted: Values,
+  base: Values = {},
+): LedgerState | undefined {
+  const start = startState(tabs, base);
+  for (let tab = 0; tab < tabs.length; tab++) {
+    const s = tapTab(tabs, start, tab, base);
+    if (holds(s.values, wanted)) return s;
+    for (const [strip, st] of tabs[tab].strips.entries()) {
+      for (let item = 0; item < st.items.length; item++) {
+        const next = tapItem(tabs, s, strip, item);
+        if (holds(next.values, wanted)) return next;
+      }
+    }
+  }
+  return undefined;
+}
+
 const AUDIT_LABELS = [
   '所有',
   '所有未初审',
@@ -92,5 +121,8 @@ const AUDIT_LABELS = [
 
 /** The strip of the seven audit filter items, in code order, writing `key` (the ledgers' `tab_1`). */
 export function auditStrip(key = 'tab_1'): Strip {
-  return { items: AUDIT_LABELS.map((label, code) => ({ label, sets: { [key]: String(code) } })) };
+  return {
+    items: AUDIT_LABELS.map((label, code) => ({ label, sets: { [key]: String(code) } })),
+    audit: true,
+  };
 }
