@@ -188,7 +188,7 @@ test.describe('finance messages', () => {
       .poll(() =>
         dash(app)
           .locator('.finance-scroll')
-          .evaluate((el) => el.innerText.trim()),
+          .evaluate((el: HTMLElement) => el.innerText.trim()),
       )
       .toBe('');
   });
