@@ -6,11 +6,27 @@ import { MONEY_ROWS, RENT_LISTS, moneyRows, sumPrice } from '../../../demo/recor
 import { FEE_LISTS, TASK_FEES, feeRows } from '../../../demo/records/task-fees.ts';
 import { rowsOf } from '../../../demo/records/table.ts';
 
+/** Two taps closer than this in time (and in place) are one double tap to the screen stack. */
+const DOUBLE_TAP_MS = 350;
+
+/**
+ * Returns once the browser's clock has left the double-tap window of a tap
+ * just made, so that the test's next tap, wherever it lands, counts as a tap
+ * of its own (a user does not tap twice within it).
+ */
+export async function pastDoubleTap(app: App): Promise<void> {
+  const tapped = await app.page.evaluate(() => performance.now());
+  await app.page.waitForFunction(([t, ms]) => performance.now() - t > ms, [tapped, DOUBLE_TAP_MS] as const, {
+    polling: 50,
+  });
+}
+
 /** Opens a ledger as a user does: the 财务管理 tab, then its tile. */
 export async function openFromFinance(app: App, tile: string): Promise<void> {
   const home = app.shown('index');
   await home.getByRole('tab', { name: '财务管理' }).click();
   await home.locator('.home-content').getByText(tile, { exact: true }).click();
+  await pastDoubleTap(app);
 }
 
 export const ledger = (app: App, page: string) => app.shown(page);

@@ -6,6 +6,7 @@ import {
   lastRequest,
   listRequests,
   marked,
+  pastDoubleTap,
   money,
   pullDown,
   requestsReach,
@@ -414,6 +415,7 @@ async function openRow(app: App, r: Pick<Row, 'tab' | 'label' | 'subtitle'>): Pr
   await expect(row.locator('.finance-amount')).not.toHaveText(/¥0\.00$/);
   const amount = (await row.locator('.finance-amount').textContent())!.split('¥')[1];
   await row.click();
+  await pastDoubleTap(app);
   return amount;
 }
 
@@ -590,8 +592,7 @@ test.describe('pending views opened from the finance messages', () => {
     await expect(first).toBeVisible();
     const id = await first.getAttribute('data-row-id');
     const contract = money(app).find((r) => r.id === id)!.to_pact_id;
-    // Off the centre where the finance row was tapped: two taps there would be one double tap.
-    await first.click({ position: { x: 12, y: 8 } });
+    await first.click();
     await expect(app.shown('trusteeship-view')).toBeVisible();
     expect((await app.received('trusteeship-view')).at(-1)).toEqual([
       'go_to_parameter',
@@ -605,7 +606,7 @@ test.describe('pending views opened from the finance messages', () => {
     await expect(fee).toBeVisible();
     const feeId = await fee.getAttribute('data-row-id');
     const partner = fees(app).find((r) => r.id === feeId)!.to_cleaner_id;
-    await fee.click({ position: { x: 12, y: 8 } });
+    await fee.click();
     await expect(app.shown('broker-view')).toBeVisible();
     expect((await app.received('broker-view')).at(-1)).toEqual(['go_to_parameter', { item_id: partner }]);
   });
