@@ -8,6 +8,7 @@ import { cursorOf, pageRows } from '../paging.ts';
 import { MONEY_ROWS, RENT_LISTS, moneyRows, moneyWire, sumPrice } from '../records/money.ts';
 import { FEE_LISTS, TASK_FEES, feeRows, type TaskFee } from '../records/task-fees.ts';
 import { PARTNER_KINDS } from '../records/kinds.ts';
+import { SPARE_MOVES, spareRows, spareTotals, type SpareMove } from '../records/spare.ts';
 import { rowsOf } from '../records/table.ts';
 import type { Store } from '../store.ts';
 
@@ -35,10 +36,17 @@ export function feeSegments(own: readonly string[]): { kind: string; source: str
     : { kind, source: null, tab_1: rest[0] ?? '0' };
 }
 
-/** One ledger list: its rows from the segments before the cursor and the form, a page of them, the totals of all. */
+/** A petty-cash movement as the list sends it: without its day. */
+const spareWire = ({ day: _day, ...r }: SpareMove): Record<string, string> => r;
+
+/**
+ * One ledger list: its rows from the segments before the cursor and the form,
+ * a page of them, the totals of all (by default the sum of their amounts).
+ */
 function ledgerList<R extends { id: string; price: string }>(
   rows: (req: OpRequest, own: string[]) => R[],
   out: (r: R) => Record<string, string>,
+  sums: (all: R[]) => Record<string, string> = (all) => ({ sum_price: sumPrice(all) }),
 ) {
   return (req: OpRequest) => {
     const { own, cursor } = cursorOf(req.segments);
@@ -47,7 +55,7 @@ function ledgerList<R extends { id: string; price: string }>(
     return ok({
       ...page,
       item_list: page.item_list.map(out),
-      sum_price: sumPrice(all),
+      ...sums(all),
       total_count: all.length,
     });
   };
@@ -100,6 +108,10 @@ export function openAmounts(store: Store, today: Date = new Date()): Record<stri
 
 export function register(table: OpTable): void {
   table.add('napi2/get_rent_paid_tj_info', (req) => ok(openAmounts(req.store)));
+  table.add(
+    'napi/get_spare_list',
+    ledgerList((req) => spareRows(rowsOf(req.store, SPARE_MOVES), req.form), spareWire, spareTotals),
+  );
   for (const op of Object.keys(FEE_LISTS)) {
     const rows = (req: OpRequest, own: string[]) => {
       const { kind, source, tab_1 } = feeSegments(own);

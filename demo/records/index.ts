@@ -22,6 +22,7 @@ import { REFUNDS } from './refunds.ts';
 import { RELATIONS } from './relations.ts';
 import { RESIDENCES } from './residences.ts';
 import { EXTRANET_SOURCES, INTRANET_SOURCES } from './sources.ts';
+import { SPARE_MOVES } from './spare.ts';
 import { STAFF_TABLE } from './staff.ts';
 import { STAFF_TASKS } from './staff-tasks.ts';
 import { TASK_FEES } from './task-fees.ts';
@@ -55,6 +56,7 @@ export const RECORD_TABLES: readonly SeededTable[] = [
   PARTNER_TASKS,
   // After the partners whose fees they are.
   TASK_FEES,
+  SPARE_MOVES,
   // After the contracts they are on and the staff who made them.
   DELIVERY_SHEETS,
   REFUNDS,

@@ -7,6 +7,8 @@
  */
 import { CONTRACTS, STAFF, type ContractWord } from '../data/kinds.ts';
 import { rentList, rentListType, type RentListType } from '../data/ledgers.ts';
+import { spareList } from '../data/spare.ts';
+import { text } from '../server/wire.ts';
 import type { ListPage } from '../server/paged-list.ts';
 import { TOTALS_BEFORE, totalsText } from '../widgets/totals-line.ts';
 import type { LedgerKind, LedgerTotals } from './ledger-kind.ts';
@@ -138,3 +140,25 @@ export const RENT_LEDGERS: readonly RentLedger[] = [
     list('实付工资', 'get_rent_a_list', 'a_sf', STAFF_VIEW),
   ]),
 ];
+
+/** "总进账：<in>元总出账：<out>元(共<n>条)" of every reply; before the first, zeros and the count too. */
+export const SPARE_TOTALS: LedgerTotals = {
+  before: '总进账：0.00元总出账：0.00元(共0条)',
+  text: (p: ListPage) =>
+    `总进账：${text(p.income_total)}元总出账：${text(p.outcome_total)}元(共${text(p.total_count)}条)`,
+};
+
+/**
+ * Petty cash: one panel without tabs or an audit filter, its own totals line,
+ * rows that open nothing, and a search form opened without parameters.
+ */
+export const SPARE_LEDGER: LedgerKind = {
+  page: 'spare-list',
+  title: '备用金列表',
+  tabs: [{ label: '', sets: {}, strips: [] }],
+  path: () => spareList(),
+  rows: () => import('./rows.ts').then((m) => m.spareRow),
+  totals: SPARE_TOTALS,
+  search: { page: 'spare-list-search' },
+  tapFilters: 'drop',
+};

@@ -23,11 +23,15 @@ export const FEE_LEDGER_PAGES: readonly string[] = PARTNERS.flatMap((k) =>
 /** The company-wide finance relations, as in finance-relations.ts. */
 export const FINANCE_RELATION_LEDGER_PAGE = 'finance-relation-list';
 
+/** Petty cash, as in kinds.ts. */
+export const SPARE_LEDGER_PAGE = 'spare-list';
+
 /** The ledger searches, as in search-kinds.ts: each ledger's page id with "-search". */
 export const LEDGER_SEARCH_PAGES: readonly string[] = [
   ...RENT_LEDGER_PAGES,
   ...FEE_LEDGER_PAGES,
   FINANCE_RELATION_LEDGER_PAGE,
+  SPARE_LEDGER_PAGE,
 ].map((page) => `${page}-search`);
 
 /** The pending views the finance messages screen opens: each ledger's page id with "-0". */
@@ -46,6 +50,7 @@ export const ledgerPages: PageTable = {
     () => import('./finance-relations.ts').then((m) => m.FINANCE_RELATION_LEDGERS),
     ledger,
   ),
+  ...familyPages([SPARE_LEDGER_PAGE], () => import('./kinds.ts').then((m) => [m.SPARE_LEDGER]), ledger),
   ...familyPages(PENDING_PAGES, () => import('./pending-kinds.ts').then((m) => m.PENDING_VIEWS), ledger),
   'index-cwgl': () => import('./finance-messages.ts').then((m) => m.financeMessagesScreen),
   ...familyPages(LEDGER_SEARCH_PAGES, () => import('./search-kinds.ts').then((m) => m.LEDGER_SEARCH_FORMS), {

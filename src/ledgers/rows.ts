@@ -7,6 +7,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 // The lines' look travels with them, to the staff wage screens too.
 import './ledger.css';
 import type { MoneyRow } from '../data/ledgers.ts';
+import type { SpareRow } from '../data/spare.ts';
 import { flatten } from '../widgets/flat.ts';
 import { text } from '../server/wire.ts';
 import type { LedgerRecord, LedgerRowTemplate } from './ledger-kind.ts';
@@ -98,3 +99,10 @@ export function rentRows(lists: readonly RentList[]): LedgerRowTemplate {
     return flatten(rowLink(l.target, r.to_pact_id, TEMPLATES[l.template](r)));
   };
 }
+
+/** A petty-cash row: time, type and status; amount and, centred, the server's balance; the reason. No link. */
+export const spareRow: LedgerRowTemplate = (record) => {
+  const r = record as SpareRow;
+  // prettier-ignore
+  return html`<div class="ledger-row"><div class="ledger-line spare-line"><span>${text(r.add_time_format)}</span><span>${text(r.fee_type_format)}</span><span>${text(r.display_format)}</span></div><div class="ledger-line spare-line"><span>金额：${text(r.price)}元</span><span>余额：${text(r.balance)}元</span></div><div class="ledger-line ledger-summary">原因：${text(r.content)}</div></div>`;
+};

@@ -288,8 +288,24 @@ export const FINANCE_RELATION_SEARCH: LedgerSearch = {
   order: ['display', 'employees_num', 'real_name'],
 };
 
+// ---- petty cash --------------------------------------------------------------------
+
+/** Opened by go_to_active: no entry values, nothing to lay out by. */
+export const SPARE_SEARCH: LedgerSearch = {
+  page: 'spare-list-search',
+  title: '备用金搜索',
+  answers: 'spare-list',
+  fields: [
+    coded('核销状态：', 'display', '--选择核销状态--', codes('0:待核销 1:已核销')),
+    coded('费用类型：', 'fee_type', '--选择费用类型--', codes('income:进账 outcome:出账')),
+    dates('操作时间：', 'inputdate_start', 'inputdate_end'),
+  ],
+  order: ['display', 'fee_type', 'inputdate_start', 'inputdate_end'],
+};
+
 export const LEDGER_SEARCH_FORMS: readonly SearchFormRow[] = [
   ...RENT_SEARCHES,
   ...FEE_SEARCHES,
   FINANCE_RELATION_SEARCH,
+  SPARE_SEARCH,
 ].map(searchForm);

@@ -82,7 +82,7 @@ test.describe('opening screens', () => {
   });
 
   test('a page id that is not built yet toasts and opens nothing', async ({ app }) => {
-    await app.go_to_active('spare-list');
+    await app.go_to_active('house-view-10-add');
     await expect(app.toast('建设中...')).toBeVisible();
     expect(await app.visible()).toEqual(['index']);
   });
