@@ -82,7 +82,8 @@ test.describe('opening screens', () => {
   });
 
   test('a page id that is not built yet toasts and opens nothing', async ({ app }) => {
-    await app.go_to_active('house-view-10-add');
+    // An id no screen will ever take, so that this test does not move with every screen that lands.
+    await app.go_to_active('test-never-built');
     await expect(app.toast('建设中...')).toBeVisible();
     expect(await app.visible()).toEqual(['index']);
   });
