@@ -256,6 +256,8 @@ test.describe('the finance relations ledger', () => {
     await ledger.getByRole('button', { name: '搜索' }).click();
     await pickCoded(app, form, 'display', '待确认');
     await form.getByRole('button', { name: '查询' }).click();
+    // The search's own first page, not the rows it replaces, before the pull-up.
+    await app.settled();
     await expect(ledger.locator('.list-row')).toHaveCount(20);
     await pullUp(app, LEDGER);
     await expect.poll(() => app.server.requests(LEDGER_OP).at(-1)!.segments.slice(1, 2)).not.toEqual(['0']);
