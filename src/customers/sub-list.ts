@@ -58,7 +58,7 @@ export interface SubListSpec<D> {
 export interface SubList<D> {
   /** The element the rows are drawn into; bind row handlers on it. */
   content: HTMLElement;
-  /** The block under the header, when the spec asked for one. */
+  /** The block under the header, when the member asked for one. */
   head: HTMLElement | null;
   /** Loads the list again for the same person (a tab tap). */
   reload(): void;
