@@ -1,37 +1,33 @@
 /**
  * `<kind>-view-2-add`: orders a house or customer task for one partner, a
- * member of the task order form family per kind. Entered from a list row's
- * 添加任务 ({id, real_name, <kind>_num}) or the task list's "+" (the whole
- * record), both read alike. No pick is checked: the server answers an order
- * without one.
+ * member of the task order form per kind. Entered from a list row's 添加任务
+ * ({id, real_name, <kind>_num}) or the task list's "+" (the whole record),
+ * both read alike. No pick is checked: the server answers an order without
+ * one.
  */
-import { HOUSE_PICK, USER_PICK } from '../pickers/helpers/order-picks.ts';
+import { taskOrderForm } from '../pickers/helpers/task-order.ts';
 import { PARTNER_KINDS, type PartnerRow } from '../partners/kinds.ts';
-import type { OrderFormRow } from '../widgets/order-form.ts';
+import type { SaveFormRow } from '../widgets/form/save-form.ts';
 
-export function addTaskForm(k: PartnerRow): OrderFormRow {
-  return {
+const NOTE = { house: '房源', user: '客源' } as const;
+
+export function addTaskForm(k: PartnerRow): SaveFormRow {
+  return taskOrderForm({
     id: k.pages.addTask,
-    title: '添加任务',
-    pageTitle: '任务添加_澜禾房产',
-    person: { number: k.number, ...k.tasks.addLabels },
-    types: [
-      {
-        code: 'house',
-        tab: '房源任务',
-        pick: HOUSE_PICK,
-        note: '注：下单流程，先选择房源，再点“开始下单”按钮',
-      },
-      {
-        code: 'user',
-        tab: '客源任务',
-        pick: USER_PICK,
-        note: '注：下单流程，先选择客源，再点“开始下单”按钮',
-      },
-    ],
-    send: (_state, form) => k.taskOps.add(form),
     list: k.pages.tasks,
-  };
+    types: ['house', 'user'],
+    person: { ...k.tasks.addLabels, numberField: k.number },
+    pickLabel: '安排任务',
+    note: (type) => `注：下单流程，先选择${type === 'user' ? NOTE.user : NOTE.house}，再点“开始下单”按钮`,
+    pageTitle: '任务添加_澜禾房产',
+    send: (order) =>
+      k.taskOps.add({
+        to_house_id: order.to_house_id,
+        to_house_num: order.to_house_num,
+        object_type: order.type,
+        item_id: order.person_id,
+      }),
+  });
 }
 
-export const ADD_TASK_FORMS: readonly OrderFormRow[] = PARTNER_KINDS.map(addTaskForm);
+export const ADD_TASK_FORMS: readonly SaveFormRow[] = PARTNER_KINDS.map(addTaskForm);

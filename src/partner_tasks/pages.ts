@@ -19,6 +19,6 @@ export const partnerTaskPages: PageTable = {
   ...familyPages(
     PARTNER_KINDS.map((k) => k.pages.addTask),
     () => import('./add-task.ts').then((m) => m.ADD_TASK_FORMS),
-    { page: (f) => f.id, setup: () => import('../widgets/order-form.ts').then((m) => m.orderFormSetup) },
+    { page: (f) => f.id, setup: () => import('../widgets/form/save-form.ts').then((m) => m.saveFormSetup) },
   ),
 };

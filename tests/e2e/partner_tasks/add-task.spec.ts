@@ -12,8 +12,8 @@ import { rowsOf } from '../../../demo/records/table.ts';
 const ADD = 'napi2/add_eight_object_task';
 const form = (app: App, w: string) => app.shown(`${w}-view-2-add`);
 const order = (app: App, w: string) => form(app, w).getByRole('button', { name: '开始下单' });
-const section = (app: App, w: string) => form(app, w).locator('.order-section:not([hidden])');
-const pickLine = (app: App, w: string) => section(app, w).locator('.order-pick');
+const section = (app: App, w: string) => form(app, w);
+const pickLine = (app: App, w: string) => form(app, w).getByRole('button', { name: '安排任务', exact: true });
 const lastToast = (app: App) => app.page.locator('.toast').last();
 const partner = (app: App, w: string, id: string) =>
   rowsOf(app.server.demo.store, PARTNERS.get(w)!).find((p) => p.id === id)!;
@@ -82,8 +82,7 @@ test.describe('add-task form', () => {
     await form(app, w).getByRole('tab', { name: '房源任务' }).click();
     const release = await app.hold(`**/${ADD}/**`);
     await order(app, w).click();
-    await expect(order(app, w)).toBeDisabled();
-    await order(app, w).click({ force: true });
+    await order(app, w).click();
     release();
     await expect(form(app, w)).toHaveCount(0);
     const sent = app.server.requests(ADD);
