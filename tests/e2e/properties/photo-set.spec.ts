@@ -240,6 +240,8 @@ test.describe('parking photo set editor', () => {
       batch_path_ids: `${second.id}_${first.id}_`,
       content: '车位照片',
     });
-    expect((await app.received('parking-view')).filter(([n]) => n === 'refresh_parking')).toHaveLength(1);
+    await expect
+      .poll(async () => (await app.received('parking-view')).filter(([n]) => n === 'refresh_parking'))
+      .toHaveLength(1);
   });
 });

@@ -102,7 +102,7 @@ test.describe('house form', () => {
       hall: String(h.hall),
       house_layer_cur: String(h.house_layer_cur),
     });
-    expect(await app.received('house-view')).toContainEqual(['save_view', { item_id: h.id }]);
+    await expect.poll(() => app.received('house-view')).toContainEqual(['save_view', { item_id: h.id }]);
 
     // The house screen shows what was saved.
     const view = app.shown('house-view');
