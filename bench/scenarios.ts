@@ -23,30 +23,31 @@ const budget = JSON.parse(readFileSync('bench/budget.json', 'utf8')) as { first_
 /** The login screen once the client has taken it over: its button submits. */
 const LOGIN_LIVE = 'section[data-page="login"]:not([hidden]) button[type="submit"]';
 
+/**
+ * The JavaScript the first screen needs: the scripts index.html names and
+ * the modules the entry imports statically (its modulepreload links), read
+ * from the built page. Counting what the browser fetched before some moment
+ * would also count the chunks the client starts loading after its first frame.
+ */
+function firstScreenFiles(dist: string): string[] {
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const refs = [...page.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+)"/g)];
+  return [...new Set(refs.map((m) => m[1].replace(/^\.?\//, '')))].filter((f) => f.endsWith('.js'));
+}
+
 const shipped: Scenario = {
   name: 'JavaScript shipped',
-  async run(ctx) {
-    const { page, ctx: context } = await ctx.newPage(ctx.prod);
-    const loaded = new Set<string>();
-    page.on('response', (r) => {
-      const u = new URL(r.url());
-      if (u.pathname.endsWith('.js')) loaded.add(u.pathname.replace(/^\//, ''));
-    });
-    // What the first screen needs to work: up to the client's taking the drawn login screen over.
-    const ready = await watchReady(page, LOGIN_LIVE);
-    await page.goto(ctx.prod.url);
-    await ready();
-    await context.close();
-    const first = [...loaded].filter((f) => existsSync(join(ctx.prod.dist, f)));
+  run(ctx) {
+    const first = firstScreenFiles(ctx.prod.dist).filter((f) => existsSync(join(ctx.prod.dist, f)));
     const firstKb = first.reduce((n, f) => n + gzipSize(join(ctx.prod.dist, f)), 0) / 1024;
-    const lazy = jsFiles(ctx.prod.dist).filter((f) => !loaded.has(f));
+    const lazy = jsFiles(ctx.prod.dist).filter((f) => !first.includes(f));
     let largest = { file: '', kb: 0 };
     for (const f of lazy) {
       const kb = gzipSize(join(ctx.prod.dist, f)) / 1024;
       if (kb > largest.kb) largest = { file: f, kb };
     }
     const over = firstKb > budget.first_screen_js_gzip_kb;
-    return {
+    return Promise.resolve({
       budgetFailed: over,
       figures: [
         {
@@ -64,7 +65,7 @@ const shipped: Scenario = {
           note: largest.file.replace('assets/', ''),
         },
       ],
-    };
+    });
   },
 };
 
