@@ -1,0 +1,177 @@
+/**
+ * The whole app walked through as a new user meets it: every home tile, and
+ * for one record of each kind every button of its detail screen, opens a
+ * screen. What still answers "建设中..." is listed in GAPS; the walk fails
+ * when a new gap appears and when a listed one has been closed, so the list
+ * shrinks as the screens land.
+ */
+import { test, expect, type App } from '../fixtures.ts';
+import { FINANCE_MENU, GENERAL_MENU } from '../../../src/shell/menu.ts';
+import { KIND_WORDS } from '../../../src/data/kinds.ts';
+import { KIND_TABLES } from '../../../demo/records/index.ts';
+import { tapAndReturn, watchToasts, type Outcome } from './walk.ts';
+
+/** Taps that still answer "建设中...": `<page id> <button>` or `tile <page id>`. */
+const GAPS = new Set<string>([
+  'admin-view 任务管理',
+  'admin-view 关系',
+  'admin-view 工资统计',
+  'admin-view 工资详细',
+  'admin-view 我的收藏夹',
+  'admin-view 我的面板信息',
+  'admin-view 手机号历史记录',
+  'admin-view 财务往来',
+  'admin-view 身份证历史记录',
+  'broker-view 任务管理',
+  'broker-view 佣金支付管理',
+  'cape-view 居住人',
+  'cape-view 房租支付管理',
+  'cape_parking-view 车位租金支付管理',
+  'cleaner-view 任务管理',
+  'cleaner-view 保洁费支付管理',
+  'company-view',
+  'cooperate-view 任务管理',
+  'cooperate-view 合作项目支付管理',
+  'furniture-view 任务管理',
+  'furniture-view 家具费支付管理',
+  'house-view 业主列表',
+  'house-view 修改房源信息',
+  'house-view 居住人',
+  'house-view 录入拍照',
+  'other-view 任务管理',
+  'other-view 江湖人物费支付',
+  'pact-view 居住人',
+  'pact-view 房租收取管理',
+  'pact-view 托管合同',
+  'pact-view 转租/退租列表',
+  'pact-view 退租',
+  'pact_company-view 企业服务费管理',
+  'pact_parking-view 托管合同',
+  'pact_parking-view 车位租金应收管理',
+  'parking-view 修改车位信息',
+  'parking-view 录入拍照',
+  'porter-view 任务管理',
+  'porter-view 搬运费支付管理',
+  'propertycom-view 任务管理',
+  'propertycom-view 物业合作费支付',
+  'repairer-view 任务管理',
+  'repairer-view 维修费支付管理',
+  'tile finance-relation-list',
+  'tile index-cwgl',
+  'tile spare-list',
+  'trusteeship-view 房租支付管理',
+  'trusteeship-view 承租合同',
+  'trusteeship-view 退租',
+  'trusteeship-view 退租列表',
+]);
+
+/** Every place of the walk, by name: how to reach its taps. */
+interface Stop {
+  name: string;
+  taps(app: App): Promise<{ where: string; tap: () => Promise<void> }[]>;
+}
+
+const home = (app: App) => app.shown('index');
+
+async function homeTab(app: App, tab: string): Promise<void> {
+  await home(app).getByRole('tab', { name: tab }).click();
+}
+
+const stops: Stop[] = [
+  ...GENERAL_MENU.map((g, i): Stop => ({
+    name: `综合管理 ${g.label}`,
+    taps: async () =>
+      g.tiles.map((t) => ({
+        where: `tile ${t.page}`,
+        tap: async () => {
+          await homeTab(app0!, '综合管理');
+          const first = home(app0!).locator(`.first-level [data-group="${i}"]`);
+          if (!(await first.evaluate((el) => el.classList.contains('active')))) await first.click();
+          await home(app0!).locator(`.tile-panel [data-target="${t.page}"]`).click();
+        },
+      })),
+  })),
+  {
+    name: '财务管理',
+    taps: async (app) =>
+      FINANCE_MENU.flatMap((g) => g.tiles).map((t) => ({
+        where: `tile ${t.page}`,
+        tap: async () => {
+          await homeTab(app, '财务管理');
+          await home(app).locator(`.tile-group [data-target="${t.page}"]`).click();
+        },
+      })),
+  },
+  {
+    name: '消息',
+    taps: async (app) =>
+      ['index-system-notice-list', 'index-cwgl'].map((page) => ({
+        where: `tile ${page}`,
+        tap: async () => {
+          await homeTab(app, '消息');
+          await home(app).locator(`.notice-row[data-target="${page}"]`).click();
+        },
+      })),
+  },
+];
+
+// The menus' closures reach the page through this; set per test.
+let app0: App | null = null;
+
+for (const stop of stops) {
+  test(`home: every tile of ${stop.name} opens its screen`, async ({ app }) => {
+    app0 = app;
+    await watchToasts(app);
+    await walk(app, await stop.taps(app));
+  });
+}
+
+/** One detail screen a kind: its first record, every button it shows once expanded. */
+for (const word of KIND_WORDS) {
+  const view = `${word}-view`;
+  test(`detail: every button of ${view} opens its screen`, async ({ app }) => {
+    await watchToasts(app);
+    const pages: string[] = await app.page.evaluate(() => window.__test.pages);
+    if (!pages.includes(view)) {
+      expect(GAPS.has(view), `${view} is not built: list it in GAPS`).toBe(true);
+      return;
+    }
+    expect(GAPS.has(view), `${view} is built now: take it out of GAPS`).toBe(false);
+    const table = KIND_TABLES.get(word);
+    expect(table, `the demo has records of ${word}`).toBeTruthy();
+    const id = app.server.demo.store.table<{ id: string }>(table!.name)[0].id;
+    await app.go_to_view(view, { item_id: id });
+    const screen = app.shown(view);
+    const buttons = screen.locator('.detail-buttons button');
+    await expect(buttons.first()).toBeAttached();
+    const expand = screen.getByRole('button', { name: '展开' });
+    if (await expand.count()) await expand.first().click();
+    const names = (await screen.locator('.detail-buttons button:visible').allTextContents()).map((n) =>
+      n.trim(),
+    );
+    expect(names.length).toBeGreaterThan(0);
+    await walk(
+      app,
+      names.map((name) => ({
+        where: `${view} ${name}`,
+        tap: async () => {
+          const b = screen.locator('.detail-buttons').getByRole('button', { name, exact: true }).first();
+          await b.scrollIntoViewIfNeeded();
+          await b.click();
+        },
+      })),
+    );
+  });
+}
+
+async function walk(app: App, taps: { where: string; tap: () => Promise<void> }[]): Promise<void> {
+  const seen: [string, Outcome][] = [];
+  for (const t of taps) {
+    seen.push([t.where, await tapAndReturn(app, t.tap)]);
+    if (process.env.WALK_LOG) console.log(t.where, JSON.stringify(seen.at(-1)![1]));
+  }
+  const newGaps = seen.filter(([w, o]) => o.kind === 'gap' && !GAPS.has(w)).map(([w]) => w);
+  const closed = seen.filter(([w, o]) => o.kind !== 'gap' && GAPS.has(w)).map(([w]) => w);
+  expect(newGaps, 'new gaps: list them in GAPS or build the screen').toEqual([]);
+  expect(closed, 'closed gaps: take them out of GAPS').toEqual([]);
+}
