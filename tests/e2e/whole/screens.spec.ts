@@ -20,7 +20,6 @@ const GAPS = new Set<string>([
   'admin-view 我的收藏夹',
   'admin-view 我的面板信息',
   'admin-view 手机号历史记录',
-  'admin-view 财务往来',
   'admin-view 身份证历史记录',
   'broker-view 任务管理',
   'broker-view 佣金支付管理',
@@ -35,9 +34,7 @@ const GAPS = new Set<string>([
   'furniture-view 任务管理',
   'furniture-view 家具费支付管理',
   'house-view 业主列表',
-  'house-view 修改房源信息',
   'house-view 居住人',
-  'house-view 录入拍照',
   'other-view 任务管理',
   'other-view 江湖人物费支付',
   'pact-view 居住人',
@@ -48,15 +45,12 @@ const GAPS = new Set<string>([
   'pact_company-view 企业服务费管理',
   'pact_parking-view 托管合同',
   'pact_parking-view 车位租金应收管理',
-  'parking-view 修改车位信息',
-  'parking-view 录入拍照',
   'porter-view 任务管理',
   'porter-view 搬运费支付管理',
   'propertycom-view 任务管理',
   'propertycom-view 物业合作费支付',
   'repairer-view 任务管理',
   'repairer-view 维修费支付管理',
-  'tile finance-relation-list',
   'tile index-cwgl',
   'tile spare-list',
   'trusteeship-view 房租支付管理',
@@ -68,7 +62,7 @@ const GAPS = new Set<string>([
 /** Every place of the walk, by name: how to reach its taps. */
 interface Stop {
   name: string;
-  taps(app: App): Promise<{ where: string; tap: () => Promise<void> }[]>;
+  taps(app: App): { where: string; tap: () => Promise<void> }[];
 }
 
 const home = (app: App) => app.shown('index');
@@ -80,20 +74,20 @@ async function homeTab(app: App, tab: string): Promise<void> {
 const stops: Stop[] = [
   ...GENERAL_MENU.map((g, i): Stop => ({
     name: `综合管理 ${g.label}`,
-    taps: async () =>
+    taps: (app) =>
       g.tiles.map((t) => ({
         where: `tile ${t.page}`,
         tap: async () => {
-          await homeTab(app0!, '综合管理');
-          const first = home(app0!).locator(`.first-level [data-group="${i}"]`);
+          await homeTab(app, '综合管理');
+          const first = home(app).locator(`.first-level [data-group="${i}"]`);
           if (!(await first.evaluate((el) => el.classList.contains('active')))) await first.click();
-          await home(app0!).locator(`.tile-panel [data-target="${t.page}"]`).click();
+          await home(app).locator(`.tile-panel [data-target="${t.page}"]`).click();
         },
       })),
   })),
   {
     name: '财务管理',
-    taps: async (app) =>
+    taps: (app) =>
       FINANCE_MENU.flatMap((g) => g.tiles).map((t) => ({
         where: `tile ${t.page}`,
         tap: async () => {
@@ -104,7 +98,7 @@ const stops: Stop[] = [
   },
   {
     name: '消息',
-    taps: async (app) =>
+    taps: (app) =>
       ['index-system-notice-list', 'index-cwgl'].map((page) => ({
         where: `tile ${page}`,
         tap: async () => {
@@ -115,14 +109,10 @@ const stops: Stop[] = [
   },
 ];
 
-// The menus' closures reach the page through this; set per test.
-let app0: App | null = null;
-
 for (const stop of stops) {
   test(`home: every tile of ${stop.name} opens its screen`, async ({ app }) => {
-    app0 = app;
     await watchToasts(app);
-    await walk(app, await stop.taps(app));
+    await walk(app, stop.taps(app));
   });
 }
 
