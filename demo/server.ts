@@ -17,6 +17,7 @@ import { PAGE_CSP } from '../src/sw-rules.ts';
 import { fail, isWrite, OpTable, type Envelope, type OpRequest, type ServerConfig } from './api.ts';
 import { BAD_REQUEST, isRefusal, parseQuery, readBody, redact } from './body.ts';
 import { Faults, type Fault } from './faults.ts';
+import { injected } from './fixtures/injections.ts';
 import { Store } from './store.ts';
 import { registerAllOps, seedAll } from './ops/index.ts';
 import { packagePublicKey, preparePackages } from './ops/update.ts';
@@ -58,6 +59,12 @@ export interface Demo {
   log: LoggedRequest[];
   /** The origin of base_url and of the addresses in replies. */
   origin: string;
+  /**
+   * Tests only: while set, every reply's markup fields and some text fields
+   * carry these payloads in turn (INJECTIONS in demo/fixtures/injections.ts),
+   * until the next reset.
+   */
+  injections: readonly string[] | null;
   reset(): void;
 }
 
@@ -82,8 +89,10 @@ export function createDemo(opts: DemoOptions): Demo {
     faults,
     log,
     origin: opts.origin ?? DEFAULT_ORIGIN,
+    injections: null,
     reset() {
       demo.store = newStore(opts.demoPassword, storeOpts);
+      demo.injections = null;
       faults.clear();
       log.length = 0;
       rmSync(uploadDir, { recursive: true, force: true });
@@ -163,6 +172,13 @@ export function createDemo(opts: DemoOptions): Demo {
       config,
     };
     const out = await hit.entry.handler(req);
+    const payloads = opts.test ? demo.injections : null;
+    if (payloads?.length) {
+      const reply = out instanceof Response ? await jsonOf(out) : out;
+      if (reply === undefined) return out as Response;
+      let n = 0;
+      return c.json(injected(reply, () => payloads[n++ % payloads.length]) as Envelope);
+    }
     if (out instanceof Response) return out;
     return c.json(out);
   });
@@ -258,6 +274,16 @@ function readSettings(dist: string): Record<string, unknown> {
 function relativeRoot(abs: string): string {
   const rel = abs.startsWith(process.cwd()) ? abs.slice(process.cwd().length + 1) : abs;
   return rel || '.';
+}
+
+/**
+ * The JSON body of a reply an operation made itself, or undefined for any
+ * other body. (Parsed again, a map with numeric keys comes out in number
+ * order; the payload switch does not mind.)
+ */
+async function jsonOf(r: Response): Promise<unknown> {
+  if (!r.headers.get('content-type')?.includes('json')) return undefined;
+  return r.clone().json() as Promise<unknown>;
 }
 
 async function applyFault(c: Context, f: Fault): Promise<Response> {
