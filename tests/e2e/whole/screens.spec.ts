@@ -120,6 +120,8 @@ for (const stop of stops) {
 for (const word of KIND_WORDS) {
   const view = `${word}-view`;
   test(`detail: every button of ${view} opens its screen`, async ({ app }) => {
+    // A long row of buttons, each opened and left again.
+    test.setTimeout(60_000);
     await watchToasts(app);
     const pages: string[] = await app.page.evaluate(() => window.__test.pages);
     if (!pages.includes(view)) {

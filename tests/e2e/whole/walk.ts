@@ -39,6 +39,9 @@ export async function tapAndReturn(app: App, target: () => Promise<void>): Promi
   const toastsBefore = await toasts(app);
   await target();
   await app.settled();
+  // A screen whose code is still coming shows the waiting indicator meanwhile.
+  await expect(app.page.locator('.waiting')).toHaveCount(0, { timeout: 15_000 });
+  await app.settled();
   const said = await app.page.evaluate(
     (n) => (window as unknown as { __toasts: string[] }).__toasts.slice(n),
     toastsBefore,
