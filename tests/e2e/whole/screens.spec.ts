@@ -13,7 +13,6 @@ import { tapAndReturn, watchToasts, type Outcome } from './walk.ts';
 
 /** Taps that still answer "建设中...": `<page id> <button>` or `tile <page id>`. */
 const GAPS = new Set<string>([
-  'admin-view 任务管理',
   'admin-view 关系',
   'admin-view 工资统计',
   'admin-view 工资详细',
