@@ -15,7 +15,7 @@ import { openFromFinance } from '../ledgers/helpers.ts';
 import { openPicker } from '../pickers/helpers.ts';
 import { DEMO_HOUSES } from '../../../demo/records/houses.ts';
 import { DEMO_STAFF } from '../../../demo/records/staff.ts';
-import { FAMILY_OPS, type FamilyName } from './families.ts';
+import { FAMILIES, type FamilyName } from './families.ts';
 
 // The browser's clock is installed before the app starts, so that a request
 // can be left unanswered past the 10 s without waiting for them; it runs on as
@@ -303,5 +303,5 @@ for (const m of MEMBERS)
     });
 
 test('the walk runs a member of every request family', () => {
-  expect([...new Set(MEMBERS.map((m) => m.family))].sort()).toEqual(Object.keys(FAMILY_OPS).sort());
+  expect([...new Set(MEMBERS.map((m) => m.family))].sort()).toEqual([...FAMILIES].sort());
 });

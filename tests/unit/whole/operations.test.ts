@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { FAMILY_OPS } from '../../e2e/whole/families.ts';
+import { familyOf, OVERRIDES } from '../../e2e/whole/families.ts';
 
 const DATA = join(import.meta.dirname, '../../../src/data');
 
@@ -21,13 +21,30 @@ function sentByDataModules(): string[] {
 }
 
 describe('request families', () => {
-  const listed = Object.values(FAMILY_OPS).flat();
+  const ops = sentByDataModules();
 
-  it('name every operation of the data modules, and nothing else', () => {
-    expect([...listed].sort()).toEqual(sentByDataModules());
+  it('place every operation of the data modules', () => {
+    expect(ops.length).toBeGreaterThan(40);
+    expect(ops.filter((op) => familyOf(op) === null)).toEqual([]);
   });
 
-  it('put each operation in one family', () => {
-    expect(listed.filter((op, i) => listed.indexOf(op) !== i)).toEqual([]);
+  it.each([
+    ['houses napi/get_house_list', 'list'],
+    ['partners napi/get_*_list', 'list'],
+    ['ledgers napi/*', 'ledger'],
+    ['partners napi/get_*_info', 'detail'],
+    ['partners napi/get_*_info_*_list', 'sub-list'],
+    ['customers napi/get_user_info_7_list', 'sub-list'],
+    ['parking napi2/get_select_parking_list', 'picker'],
+    ['staff napi/admin_save', 'save form'],
+    ['followups napi2/get_pact_see_list', 'post'],
+    ['contracts napi2/change_display_*', 'write'],
+  ])('%s is of the %s family', (op, family) => {
+    expect(ops).toContain(op);
+    expect(familyOf(op)).toBe(family);
+  });
+
+  it('name no operation in their exceptions that the data modules no longer send', () => {
+    expect(Object.keys(OVERRIDES).filter((op) => !ops.includes(op))).toEqual([]);
   });
 });
