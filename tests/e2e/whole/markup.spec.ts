@@ -9,6 +9,8 @@ import type { Page } from '@playwright/test';
 import { test, expect, type App } from '../fixtures.ts';
 import { FORMATTED, INJECTIONS } from '../../../demo/fixtures/injections.ts';
 import { DEMO_HOUSES } from '../../../demo/records/houses.ts';
+import { RELATIONS } from '../../../demo/records/relations.ts';
+import { rowsOf } from '../../../demo/records/table.ts';
 
 /** Where markup fields show: how to open the screen, and the screen whose content to judge. */
 const SCREENS: [string, string, (app: App) => Promise<void>][] = [
@@ -116,5 +118,25 @@ test('a record id with "/", "..", "?" and "#" stays in its one path segment', as
     const [r] = app.server.requests('napi/get_house_info');
     expect([r.segments, r.query.p], id).toEqual([[received], 'android']);
     await app.settled();
+  }
+});
+
+test('relations whose kind words are not in the kind tables open nothing', async ({ app }) => {
+  const words = ['landlord', 'admin/../house', 'house-view?x#', 'test'];
+  const mine = rowsOf(app.server.demo.store, RELATIONS).filter(
+    (r) => r.from_user_id === '1' && r.from_object_type === 'user' && r.relation !== '',
+  );
+  expect(mine.length).toBeGreaterThan(2);
+  mine.forEach((r, i) => (r.object_type = words[i % words.length]));
+  await app.go_to_view('user-view-1', { item_id: '1' });
+  const list = app.shown('user-view-1');
+  await expect(list.locator('.sub-row').first()).toBeVisible();
+  for (const r of mine) {
+    await list
+      .locator('.sub-row', { hasText: `关系：${r.relation}` })
+      .first()
+      .click();
+    await app.settled();
+    expect(await app.visible(), r.object_type).toEqual(['index', 'user-view-1']);
   }
 });

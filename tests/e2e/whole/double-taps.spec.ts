@@ -1,0 +1,124 @@
+/**
+ * A quick double tap on every kind of write sends it once: a save, a post, an
+ * audit, a write-off, a termination and a status change. The family tests
+ * prove their own writes in depth (the partner and staff saves, the relation
+ * add, the key forms); this table holds one row for each kind of write.
+ */
+import { test, expect, type App } from '../fixtures.ts';
+import type { Locator } from '@playwright/test';
+import { DEMO_HOUSES } from '../../../demo/records/houses.ts';
+import { DEMO_STAFF } from '../../../demo/records/staff.ts';
+import { DELIVERY_SHEETS } from '../../../demo/records/delivery-sheets.ts';
+import { rowsOf } from '../../../demo/records/table.ts';
+
+interface Write {
+  write: string;
+  op: string;
+  /** Gets to the button, with what the write needs filled in. */
+  open(app: App): Promise<void>;
+  /** The button the double tap lands on. */
+  button(app: App): Locator;
+}
+
+const houseView = (app: App) => app.shown('house-view');
+
+async function expandHouse(app: App): Promise<void> {
+  await app.go_to_view('house-view', { item_id: DEMO_HOUSES.long });
+  await expect(houseView(app).locator('.see-panel .see')).toHaveCount(20);
+}
+
+/** A trusteeship contract's first sheet that is neither audited nor written off. */
+const openSheet = (app: App) =>
+  rowsOf(app.server.demo.store, DELIVERY_SHEETS).find(
+    (s) =>
+      s.pact_type === 'trusteeship' && s.agreement_id === '57' && s.audit_first === '0' && s.display === '0',
+  )!;
+
+async function openSheets(app: App): Promise<Locator> {
+  const s = openSheet(app);
+  await app.go_to_view('trusteeship-view', { item_id: '57' });
+  const view = app.shown('trusteeship-view');
+  await view.getByRole('button', { name: '展开' }).click();
+  await view.getByRole('button', { name: '物业交割管理' }).click();
+  const list = app.shown('trusteeship-view-3');
+  await list.locator('.delivery-group').first().locator('summary').click();
+  return list.locator(`.delivery-sheet[data-id="${s.id}"]`);
+}
+
+const WRITES: Write[] = [
+  {
+    write: 'save (staff form)',
+    op: 'napi/admin_save',
+    open: async (app) => {
+      await app.go_to_view('admin-view', { item_id: DEMO_STAFF.short });
+      await app.shown('admin-view').getByRole('button', { name: '展开' }).click();
+      await app.shown('admin-view').getByRole('button', { name: '修改当前信息', exact: true }).click();
+      await expect(app.shown('admin-save').getByRole('heading', { name: '修改员工信息' })).toBeVisible();
+      await app.settled();
+    },
+    button: (app) => app.shown('admin-save').getByRole('button', { name: '保存' }),
+  },
+  {
+    write: 'post (follow-up record)',
+    op: 'napi2/add_see_for_house',
+    open: async (app) => {
+      await expandHouse(app);
+      await houseView(app).locator('[name="record_content_text"]').fill('双击只发一条');
+    },
+    button: (app) => houseView(app).getByRole('button', { name: '发送' }),
+  },
+  {
+    write: 'status change (move status)',
+    op: 'napi2/set_move_house',
+    open: async (app) => {
+      await expandHouse(app);
+      await houseView(app).getByRole('button', { name: '展开' }).click();
+      await houseView(app).locator('.detail-buttons').getByRole('button', { name: '设置搬家状态' }).click();
+      await app.page.getByRole('dialog', { name: '设置搬家状态' }).getByLabel('租客已搬家').check();
+    },
+    button: (app) =>
+      app.page.getByRole('dialog', { name: '设置搬家状态' }).getByRole('button', { name: '保存' }),
+  },
+  {
+    write: 'audit (first audit of a delivery sheet)',
+    op: 'napi2/estate_pact_audit_first_trusteeship',
+    open: async (app) => {
+      const sheet = await openSheets(app);
+      await sheet.getByRole('button', { name: '初审', exact: true }).click();
+    },
+    button: (app) => app.page.getByRole('dialog').getByRole('button', { name: '确认' }),
+  },
+  {
+    write: 'write-off (delivery sheet)',
+    op: 'napi2/estate_change_display_trusteeship',
+    open: async (app) => {
+      const sheet = await openSheets(app);
+      await sheet.getByRole('button', { name: '核销', exact: true }).click();
+      await expect(app.shown('estate_change_display').locator('.bar-title')).toHaveText('核销交割单');
+      await app.settled();
+    },
+    button: (app) => app.shown('estate_change_display').getByRole('button', { name: '确定' }),
+  },
+  {
+    write: 'terminate (contract)',
+    op: 'napi2/change_display_cape',
+    open: async (app) => {
+      await app.go_to_view('cape-view', { item_id: '1' });
+      const view = app.shown('cape-view');
+      await view.getByRole('button', { name: '展开' }).click();
+      await view.locator('.detail-buttons').getByRole('button', { name: '终止合同' }).click();
+      await app.page.locator('.cv-terminate').getByPlaceholder('请输入终止原因').fill('业主收回房屋');
+    },
+    button: (app) => app.page.locator('.cv-terminate').getByRole('link', { name: '确定' }),
+  },
+];
+
+for (const w of WRITES)
+  test(`a double tap on a ${w.write} sends ${w.op} once`, async ({ app }) => {
+    await w.open(app);
+    app.server.clearRequests();
+    await w.button(app).dblclick();
+    await expect.poll(() => app.server.requests(w.op).length).toBeGreaterThan(0);
+    await app.settled();
+    expect(app.server.requests(w.op)).toHaveLength(1);
+  });
