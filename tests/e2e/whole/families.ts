@@ -23,6 +23,8 @@ export const OVERRIDES: Readonly<Record<string, FamilyName>> = {
   'keys napi2/key_house': 'save form',
   'keys napi2/key_lend_yet_seehouse': 'save form',
   'relations napi2/add_user_relation': 'save form',
+  // A partner's task actions: revoke, complete, modify, pay, add.
+  'partner-tasks napi2/*': 'write',
 };
 
 /** The family of one operation of a data module, or null when no rule places it. */
