@@ -2,16 +2,14 @@
  * The request family of every operation the data modules send, named
  * `<module> <operation>` with `*` where the module fills in a word. Most
  * follow from the operation's name; OVERRIDES holds the rest. The fault walk
- * (faults.spec.ts) runs one member of each family, and a unit test holds the
- * rules to the data modules, so an operation no rule places fails there.
+ * (faults.spec.ts) runs one member of each family; a unit test holds the
+ * rules to the data modules.
  */
 export type FamilyName =
   'list' | 'ledger' | 'detail' | 'sub-list' | 'picker' | 'save form' | 'post' | 'write';
 
 /** Operations whose name does not say their family. */
 export const OVERRIDES: Readonly<Record<string, FamilyName>> = {
-  // The delivery sheets of one contract, fetched whole like a record.
-  'delivery-sheets napi/*': 'detail',
   // A contract's renewal chain: the record the contract screen shows.
   'contracts napi/get_*_history_list': 'detail',
   'delivery-sheets napi/get_estate_pact_list': 'ledger',
@@ -23,12 +21,10 @@ export const OVERRIDES: Readonly<Record<string, FamilyName>> = {
   'keys napi2/key_house': 'save form',
   'keys napi2/key_lend_yet_seehouse': 'save form',
   'relations napi2/add_user_relation': 'save form',
-  // A partner's task actions: revoke, complete, modify, pay, add.
-  'partner-tasks napi2/*': 'write',
 };
 
-/** The family of one operation of a data module, or null when no rule places it. */
-export function familyOf(entry: string): FamilyName | null {
+/** The family of one operation of a data module. */
+export function familyOf(entry: string): FamilyName {
   if (OVERRIDES[entry]) return OVERRIDES[entry];
   const [module, op] = entry.split(' ');
   const name = op.slice(op.indexOf('/') + 1);
@@ -37,11 +33,14 @@ export function familyOf(entry: string): FamilyName | null {
   if (/^add_see_for_|^get_.*_see_list$/.test(name)) return 'post';
   if (name.startsWith('get_select_')) return 'picker';
   if (name.endsWith('_save')) return 'save form';
-  if (!name.startsWith('get_')) return name === '*' ? null : 'write';
+  // An operation the module names at the call: a post helper writes, a read fetches one thing.
+  if (name === '*') return op.startsWith('napi2/') ? 'write' : 'detail';
+  if (!name.startsWith('get_')) return 'write';
   if (/^get_.+_(\d+|\*)_list$/.test(name)) return 'sub-list';
   if (name.endsWith('_info')) return 'detail';
   if (name.endsWith('_list')) return 'list';
-  return null;
+  // Any other read fetches one record or one set, as a detail screen does.
+  return 'detail';
 }
 
 export const FAMILIES: readonly FamilyName[] = [

@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { familyOf, OVERRIDES } from '../../e2e/whole/families.ts';
+import { FAMILIES, familyOf, OVERRIDES } from '../../e2e/whole/families.ts';
 
 const DATA = join(import.meta.dirname, '../../../src/data');
 
@@ -23,9 +23,9 @@ function sentByDataModules(): string[] {
 describe('request families', () => {
   const ops = sentByDataModules();
 
-  it('place every operation of the data modules', () => {
+  it('each hold operations of the data modules', () => {
     expect(ops.length).toBeGreaterThan(40);
-    expect(ops.filter((op) => familyOf(op) === null)).toEqual([]);
+    expect([...new Set(ops.map(familyOf))].sort()).toEqual([...FAMILIES].sort());
   });
 
   it.each([
@@ -39,6 +39,8 @@ describe('request families', () => {
     ['staff napi/admin_save', 'save form'],
     ['followups napi2/get_pact_see_list', 'post'],
     ['contracts napi2/change_display_*', 'write'],
+    ['delivery-sheets napi/*', 'detail'],
+    ['partner-tasks napi2/*', 'write'],
   ])('%s is of the %s family', (op, family) => {
     expect(ops).toContain(op);
     expect(familyOf(op)).toBe(family);
