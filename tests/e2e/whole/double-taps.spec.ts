@@ -1,6 +1,6 @@
 /**
  * A quick double tap on every kind of write sends it once: a save, a post, an
- * audit, a write-off, a termination and a status change. The family tests
+ * audit, a write-off, a termination, a delete and a status change. The family tests
  * prove their own writes in depth (the partner and staff saves, the relation
  * add, the key forms); this table holds one row for each kind of write.
  */
@@ -9,7 +9,9 @@ import type { Locator } from '@playwright/test';
 import { DEMO_HOUSES } from '../../../demo/records/houses.ts';
 import { DEMO_STAFF } from '../../../demo/records/staff.ts';
 import { DELIVERY_SHEETS } from '../../../demo/records/delivery-sheets.ts';
+import { RELATIONS } from '../../../demo/records/relations.ts';
 import { rowsOf } from '../../../demo/records/table.ts';
+import { swipeOpen } from '../properties/helpers.ts';
 
 interface Write {
   write: string;
@@ -110,6 +112,26 @@ const WRITES: Write[] = [
       await app.page.locator('.cv-terminate').getByPlaceholder('请输入终止原因').fill('业主收回房屋');
     },
     button: (app) => app.page.locator('.cv-terminate').getByRole('link', { name: '确定' }),
+  },
+  {
+    write: 'delete (a relation)',
+    op: 'napi2/delete_user_relation',
+    open: async (app) => {
+      rowsOf(app.server.demo.store, RELATIONS).push({
+        id: '900',
+        from_object_type: 'user',
+        from_user_id: '30',
+        object_type: 'cleaner',
+        to_user_id: '6',
+        relation: '邻居',
+        add_time: '2026-12-01 09:00',
+      });
+      await app.go_to_view('user-view-1', { item_id: '30' });
+      const row = app.shown('user-view-1').locator('.swipe-row', { hasText: '关系：邻居' });
+      await swipeOpen(app.page, row);
+      await app.shown('user-view-1').getByRole('button', { name: '删除' }).click();
+    },
+    button: (app) => app.page.getByRole('dialog').getByRole('button', { name: '确认' }),
   },
 ];
 
