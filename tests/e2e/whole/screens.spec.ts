@@ -13,13 +13,6 @@ import { tapAndReturn, watchToasts, type Outcome } from './walk.ts';
 
 /** Taps that still answer "建设中...": `<page id> <button>` or `tile <page id>`. */
 const GAPS = new Set<string>([
-  'admin-view 关系',
-  'admin-view 工资统计',
-  'admin-view 工资详细',
-  'admin-view 我的收藏夹',
-  'admin-view 我的面板信息',
-  'admin-view 手机号历史记录',
-  'admin-view 身份证历史记录',
   'cape-view 房租支付管理',
   'cape_parking-view 车位租金支付管理',
   'company-view',
@@ -30,8 +23,6 @@ const GAPS = new Set<string>([
   'pact_company-view 企业服务费管理',
   'pact_parking-view 托管合同',
   'pact_parking-view 车位租金应收管理',
-  'tile index-cwgl',
-  'tile spare-list',
   'trusteeship-view 房租支付管理',
   'trusteeship-view 承租合同',
   'trusteeship-view 退租',
