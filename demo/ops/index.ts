@@ -26,6 +26,7 @@ import * as partnerTasks from './partner-tasks.ts';
 import * as pickers from './pickers.ts';
 import * as properties from './properties.ts';
 import * as propertyForms from './property-forms.ts';
+import * as refunds from './refunds.ts';
 import * as relations from './relations.ts';
 import * as session from './session.ts';
 import * as staff from './staff.ts';
@@ -54,6 +55,7 @@ const areas: Area[] = [
   properties,
   contracts,
   contractLedgers,
+  refunds,
   followup,
   feeds,
   houseView,

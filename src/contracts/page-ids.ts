@@ -27,3 +27,13 @@ export const CONTRACT_LEDGER_SEARCH_PAGES = CONTRACT_LEDGER_PAGES.map((p) => `${
 /** The per-contract delivery sheet lists and the write-off form they open. */
 export const DELIVERY_SHEET_PAGES = ['trusteeship-view-3', 'pact-view-4'] as const;
 export const WRITE_OFF_PAGE = 'estate_change_display';
+
+/** The move-out form, its edit and its write-off, shared by both house contract sides. */
+export const MOVE_OUT_PAGES = {
+  add: 'trusteeship-view-0-add',
+  edit: 'trusteeship-view-0-edit',
+  writeOff: 'trusteeship-view-0-display',
+} as const;
+
+/** The move-out records of a house trusteeship and a house tenancy contract. */
+export const MOVE_OUT_RECORD_PAGES = ['trusteeship-view-0', 'pact-view-0'];

@@ -13,6 +13,8 @@ import {
   RESIDENT_PAGES,
   DELIVERY_SHEET_PAGES,
   WRITE_OFF_PAGE,
+  MOVE_OUT_PAGES,
+  MOVE_OUT_RECORD_PAGES,
 } from './page-ids.ts';
 
 const lists = () => import('./lists.ts').then((m) => m.CONTRACT_LISTS);
@@ -63,4 +65,11 @@ export const contractPages: PageTable = {
     setup: () => import('./delivery.ts').then((m) => m.deliveryList),
   }),
   [WRITE_OFF_PAGE]: () => import('./write-off.ts').then((m) => m.setup),
+  [MOVE_OUT_PAGES.add]: () => import('./move-out-form.ts').then((m) => m.moveOutForm('add')),
+  [MOVE_OUT_PAGES.edit]: () => import('./move-out-form.ts').then((m) => m.moveOutForm('edit')),
+  [MOVE_OUT_PAGES.writeOff]: () => import('./move-out-form.ts').then((m) => m.writeOffForm),
+  ...familyPages(MOVE_OUT_RECORD_PAGES, () => import('./move-out.ts').then((m) => m.MOVE_OUT_SIDE_ROWS), {
+    page: (s) => s.records.page,
+    setup: () => import('./move-outs.ts').then((m) => m.moveOutRecords),
+  }),
 };

@@ -1,6 +1,7 @@
 /**
- * The screen shell of a person's sub-lists (relations, number histories,
- * recommended customers, a staff member's finance relations): a header, an
+ * The screen shell of a detail screen's sub-lists (a person's relations,
+ * number histories, recommended customers, a staff member's finance
+ * relations; a contract's move-out records and linked contracts): a header, an
  * optional fixed block under it (tabs, a totals line), and one list that a
  * single GET fills on every entry and every reload. It shows "数据加载中" until the reply and "暂无数据" for an
  * empty list; a failed or offline load leaves "数据加载中". A reply of an
@@ -9,7 +10,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { personSubList, type SubListReply } from '../data/relations.ts';
 import type { EventName, Params } from '../navigation/events.ts';
-import { listen } from '../navigation/nav.ts';
+import { back, listen } from '../navigation/nav.ts';
 import { confirm, toast } from '../platform/dialogs.ts';
 import type { Screen } from '../platform/screen-stack.ts';
 import { oncePerFlightBy } from '../server/once.ts';
@@ -34,7 +35,13 @@ export interface SubListSpec<D> {
   title: string;
   pageTitle?: string;
   right?: TemplateResult;
-  op: string;
+  /** The list operation, the id its first path segment; or `fetch`, for a list with a path of its own. */
+  op?: string;
+  fetch?: (id: string) => Promise<Envelope<SubListReply> | undefined>;
+  /** No loading or no-data row: the list is blank until rows come, and stays blank when none do. */
+  quiet?: true;
+  /** An entry whose id is no whole number above 0 toasts "参数错误" and goes back, asking nothing. */
+  requireId?: true;
   /** What the screen keeps of a successful reply. */
   keep: (data: SubListReply) => D;
   empty: (kept: D) => boolean;
@@ -108,21 +115,30 @@ export function subList<D>(screen: Screen, spec: SubListSpec<D>): SubList<D> {
 
   const load = async (): Promise<void> => {
     if (spec.networkFirst && !is_network(true)) return;
-    draw(note('数据加载中'));
+    if (!spec.quiet) draw(note('数据加载中'));
     const gen = screen.generation;
     const at = ++latest;
-    const reply = await personSubList(spec.op, id, spec.segments?.() ?? []);
+    const reply = await (spec.fetch
+      ? spec.fetch(id)
+      : personSubList(spec.op ?? '', id, spec.segments?.() ?? []));
     if (!screen.current(gen) || at !== latest || !reply || failed(reply)) return;
     const data = reply.data && typeof reply.data === 'object' ? reply.data : {};
     spec.loaded?.(data);
     kept = spec.keep(data);
-    draw(spec.empty(kept) ? note('暂无数据') : spec.rows(kept, id));
+    draw(spec.empty(kept) ? (spec.quiet ? html`` : note('暂无数据')) : spec.rows(kept, id));
   };
 
   listen(screen, 'go_to_parameter', (p) => {
     id = text(p.item_id);
     entry = p;
     kept = null;
+    // Blank rather than the last record's rows, which nothing may act on now.
+    if (spec.quiet) draw(html``);
+    if (spec.requireId && !/^\d*[1-9]\d*$/.test(id.trim())) {
+      toast('参数错误');
+      back();
+      return;
+    }
     spec.starting?.();
     void load();
   });

@@ -59,6 +59,8 @@ export interface ScreenEvents {
   pact_reset: { agreement_id?: string };
   /** The delivery sheet write-off form -> the sheet list that opened it: load again. */
   estate_change_display: Record<string, never>;
+  /** The move-out write-off -> the move-out records: that record is written off. */
+  change_display_refund: { item_id?: string };
   // Home screen.
   index_init: Params;
   refresh_notice: Params;
