@@ -28,6 +28,7 @@ import * as properties from './properties.ts';
 import * as propertyForms from './property-forms.ts';
 import * as refunds from './refunds.ts';
 import * as relations from './relations.ts';
+import * as schedules from './schedules.ts';
 import * as session from './session.ts';
 import * as staff from './staff.ts';
 import * as staffTasks from './staff-tasks.ts';
@@ -56,6 +57,7 @@ const areas: Area[] = [
   contracts,
   contractLedgers,
   refunds,
+  schedules,
   followup,
   feeds,
   houseView,

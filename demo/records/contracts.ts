@@ -40,6 +40,8 @@ export interface ContractSeed {
   renumbered?: Readonly<Record<number, number>>;
   /** An id whose chain reply holds no version. */
   emptyChain?: number;
+  /** Contracts not ended whose version is not the latest (a renewal the server has not linked). */
+  notLatest?: readonly number[];
 }
 
 /**
@@ -74,6 +76,7 @@ export const CONTRACT_SEEDS: readonly ContractSeed[] = [
     trusteeship: 'trusteeship',
     renumbered: { 900: 12 },
     emptyChain: 901,
+    notLatest: [35],
   },
   {
     word: 'cape',
@@ -233,7 +236,7 @@ function seedKind(k: ContractSeed, store: Store): Contract[] {
     const row: Contract = {
       id,
       parent_id: rootOf.has(n) ? String(root) : '0',
-      is_new: rootOf.has(n) ? (latest.has(n) ? 1 : 0) : earlier.has(n) ? 0 : 1,
+      is_new: rootOf.has(n) ? (latest.has(n) ? 1 : 0) : earlier.has(n) || k.notLatest?.includes(n) ? 0 : 1,
       pact_num: `${k.prefix}2026${String(n).padStart(4, '0')}`,
       ...own,
       ...(k.customer ? { to_user_num: `KH${String(10000 + ((n * 37) % 900)).padStart(6, '0')}` } : {}),

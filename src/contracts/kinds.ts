@@ -56,6 +56,34 @@ export interface ContractDetail {
   listHook: string | null;
 }
 
+/** The texts of a kind's rent schedule `<kind>-view-1`. */
+export interface RentScheduleTexts {
+  page: string;
+  header: string;
+  /** The due and the paid tab. */
+  due: string;
+  paid: string;
+  /** What the first line of a due and of a paid row calls the money (应收/实收, 应付/实付). */
+  words: readonly [string, string];
+  /** Payment rows show the punctuality line. */
+  punctual: boolean;
+}
+
+/** A kind's list of the contracts of the other side linked to it, `<kind>-view-2`. */
+export interface LinkedContracts {
+  page: string;
+  header: string;
+  pageTitle: string;
+  /** The kind of the listed contracts; a row opens its detail screen. */
+  rows: ContractWord;
+  /** The row layout: tenancies (by customer), trusteeships (by house), parking trusteeships. */
+  layout: 'tenants' | 'owners' | 'parking';
+  /** The row field holding the paid-to date 退租 hands on; none: rows have no details and no 退租. */
+  payTime?: 'to_pay_time' | 'trusteeship_to_pay_time';
+}
+
+type Own<T> = Omit<T, 'page'>;
+
 export interface ContractKindRow {
   word: ContractWord;
   /** The kind label of the list texts ("所有<label>合同列表"). */
@@ -83,6 +111,10 @@ export interface ContractKindRow {
   /** The page title of the detail screen. */
   viewTitle: string;
   detail: ContractDetail;
+  /** The rent schedule; null where the kind has none. */
+  schedule: RentScheduleTexts | null;
+  /** The linked contracts list; null where the kind has none. */
+  linked: LinkedContracts | null;
 }
 
 const SITE = '澜禾房产';
@@ -92,6 +124,8 @@ function row(
   own: Pick<ContractKindRow, 'customer' | 'trusteeship' | 'detail'> & {
     /** A page that carries the name of another page, as these two do. */
     titles?: Partial<ContractKindRow['titles']>;
+    schedule?: Own<RentScheduleTexts>;
+    linked?: Own<LinkedContracts>;
   },
 ): ContractKindRow {
   return {
@@ -114,6 +148,8 @@ function row(
     trusteeship: own.trusteeship,
     viewTitle: `${k.name}详细-${SITE}`,
     detail: own.detail,
+    schedule: own.schedule ? { page: `${k.word}-view-1`, ...own.schedule } : null,
+    linked: own.linked ? { page: `${k.word}-view-2`, ...own.linked } : null,
   };
 }
 
@@ -123,12 +159,28 @@ const HISTORY: ContractButton = { label: '历史合同', action: 'history' };
 const MOVE_OUT: ContractButton = { label: '退租', action: 'move-out' };
 const TERMINATE: ContractButton = { label: '终止合同', action: 'terminate' };
 const FAVORITE: ContractButton = { label: '收藏', action: 'favorite' };
+const RECEIVE = ['应收', '实收'] as const;
+const schedule = (header: string, due: string, paid: string): Own<RentScheduleTexts> => ({
+  header,
+  due,
+  paid,
+  words: RECEIVE,
+  punctual: false,
+});
 const LEASE = '租赁期限：';
 const TRUST = '托管期限：';
 
 const OWN: Readonly<Record<ContractWord, Parameters<typeof row>[1]>> = {
   trusteeship: {
     customer: false,
+    schedule: { ...schedule('房租支付管理', '应付房租', '实付房租'), words: ['应付', '实付'] },
+    linked: {
+      header: '承租合同',
+      pageTitle: `承租合同_${SITE}`,
+      rows: 'pact',
+      layout: 'tenants',
+      payTime: 'to_pay_time',
+    },
     detail: {
       title: '托管合同信息查看',
       payTime: 'trusteeship_to_pay_time',
@@ -152,6 +204,14 @@ const OWN: Readonly<Record<ContractWord, Parameters<typeof row>[1]>> = {
     customer: true,
     trusteeship: 'trusteeship',
     titles: { search: `房源承租合同列表-${SITE}` },
+    schedule: { ...schedule('房租收取管理', '应收房租', '实收房租'), punctual: true },
+    linked: {
+      header: '托管合同',
+      pageTitle: `托管合同_${SITE}`,
+      rows: 'trusteeship',
+      layout: 'owners',
+      payTime: 'trusteeship_to_pay_time',
+    },
     detail: {
       title: '承租合同信息查看',
       payTime: 'to_pay_time',
@@ -174,6 +234,7 @@ const OWN: Readonly<Record<ContractWord, Parameters<typeof row>[1]>> = {
   },
   cape: {
     customer: true,
+    schedule: schedule('房租支付管理', '应收房租', '实收房租'),
     detail: {
       title: '普租合同信息查看',
       shown: 'first',
@@ -192,6 +253,7 @@ const OWN: Readonly<Record<ContractWord, Parameters<typeof row>[1]>> = {
   },
   pact_company: {
     customer: true,
+    schedule: schedule('企业服务费管理', '应收费用', '实收费用'),
     detail: {
       title: '企业服务合同查看',
       shown: 'first',
@@ -218,6 +280,13 @@ const OWN: Readonly<Record<ContractWord, Parameters<typeof row>[1]>> = {
     customer: true,
     trusteeship: 'trusteeship_parking',
     titles: { sub: `房源承租合同列表-${SITE}` },
+    schedule: schedule('车位租金收取管理', '应收费用', '实收费用'),
+    linked: {
+      header: '托管合同',
+      pageTitle: `托管合同_${SITE}`,
+      rows: 'trusteeship_parking',
+      layout: 'parking',
+    },
     detail: {
       title: '车位承租合同查看',
       shown: 'match',
@@ -235,6 +304,7 @@ const OWN: Readonly<Record<ContractWord, Parameters<typeof row>[1]>> = {
   },
   cape_parking: {
     customer: true,
+    schedule: schedule('车位租金支付管理', '业主应收费用', '业主实收费用'),
     detail: {
       title: '车位普租合同查看',
       shown: 'first',

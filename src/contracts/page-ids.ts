@@ -28,6 +28,14 @@ export const CONTRACT_LEDGER_SEARCH_PAGES = CONTRACT_LEDGER_PAGES.map((p) => `${
 export const DELIVERY_SHEET_PAGES = ['trusteeship-view-3', 'pact-view-4'] as const;
 export const WRITE_OFF_PAGE = 'estate_change_display';
 
+/** The rent schedule of every contract kind but the parking trusteeship. */
+export const SCHEDULE_PAGES = CONTRACTS.filter((k) => k.word !== 'trusteeship_parking').map(
+  (k) => `${k.word}-view-1`,
+);
+
+/** The linked contracts lists of the house trusteeship, the house tenancy and the parking tenancy. */
+export const LINKED_PAGES = ['trusteeship-view-2', 'pact-view-2', 'pact_parking-view-2'];
+
 /** The move-out form, its edit and its write-off, shared by both house contract sides. */
 export const MOVE_OUT_PAGES = {
   add: 'trusteeship-view-0-add',

@@ -11,6 +11,8 @@ import {
   CONTRACT_LIST_PAGES,
   CONTRACT_VIEW_PAGES,
   RESIDENT_PAGES,
+  LINKED_PAGES,
+  SCHEDULE_PAGES,
   DELIVERY_SHEET_PAGES,
   WRITE_OFF_PAGE,
   MOVE_OUT_PAGES,
@@ -19,6 +21,7 @@ import {
 
 const lists = () => import('./lists.ts').then((m) => m.CONTRACT_LISTS);
 const entityList = () => import('../properties/entity-list.ts');
+const kinds = () => import('./kinds.ts').then((m) => m.CONTRACT_KINDS);
 
 export const contractPages: PageTable = {
   ...familyPages(
@@ -65,6 +68,14 @@ export const contractPages: PageTable = {
     setup: () => import('./delivery.ts').then((m) => m.deliveryList),
   }),
   [WRITE_OFF_PAGE]: () => import('./write-off.ts').then((m) => m.setup),
+  ...familyPages(SCHEDULE_PAGES, kinds, {
+    page: (k) => k.schedule?.page ?? '',
+    setup: () => import('./rent-schedule.ts').then((m) => m.rentScheduleScreen),
+  }),
+  ...familyPages(LINKED_PAGES, kinds, {
+    page: (k) => k.linked?.page ?? '',
+    setup: () => import('./linked.ts').then((m) => m.linkedList),
+  }),
   [MOVE_OUT_PAGES.add]: () => import('./move-out-form.ts').then((m) => m.moveOutForm('add')),
   [MOVE_OUT_PAGES.edit]: () => import('./move-out-form.ts').then((m) => m.moveOutForm('edit')),
   [MOVE_OUT_PAGES.writeOff]: () => import('./move-out-form.ts').then((m) => m.writeOffForm),

@@ -4,8 +4,15 @@
  * an arrow that points down while folded.
  */
 import { html, type TemplateResult } from 'lit-html';
+import { text } from '../server/wire.ts';
 import '../widgets/detail.css';
 import './sub-rows.css';
+
+/** An id fit for a path: a whole number above 0, as text; null for anything else. */
+export function wholeId(v: unknown): string | null {
+  const t = text(v).trim();
+  return /^\d*[1-9]\d*$/.test(t) ? t : null;
+}
 
 /** Which row shows its details: at most one; opening one folds the others. */
 export class OneOpen {

@@ -94,6 +94,62 @@ export function contractChain(word: ContractWord, id: string): Promise<Envelope<
   return request<ContractChain>(`napi/get_${word}_history_list`, [id], { method: 'GET' });
 }
 
+/** A money row of a contract's rent schedule: due (`rentmust`) or paid (`rent`). */
+export interface MoneyRow {
+  id?: WireValue;
+  promise_date_format?: WireValue;
+  settlement_date_format?: WireValue;
+  fee_type_format?: WireValue;
+  price?: WireValue;
+  start_day_format?: WireValue;
+  end_day_format?: WireValue;
+  /** Markup. */
+  display_format?: WireValue;
+  first_real_name?: WireValue;
+  first_employees_num?: WireValue;
+  /** Markup. */
+  audit_first_format?: WireValue;
+  pact_num?: WireValue;
+  is_repeat?: WireValue;
+  content?: WireValue;
+  title?: WireValue;
+  punctual_type?: WireValue;
+  punctual_day?: WireValue;
+}
+
+/** The schedule's two lists: the due rows and the payment rows. */
+export type RentMethod = 'get_view_rentmust_list' | 'get_view_rent_list';
+
+export interface RentScheduleReply {
+  item_list?: MoneyRow[] | null;
+  /** Fee-type code to label, in the server's order. */
+  fee_type_arr?: Record<string, WireValue> | null;
+  rentmustTotal?: WireValue;
+  rentTotal?: WireValue;
+}
+
+/** One list of a contract's rent schedule, all fee types ("0") or one. */
+export function rentSchedule(
+  method: RentMethod,
+  id: string,
+  word: ContractWord,
+  feeType: string,
+): Promise<Envelope<RentScheduleReply> | undefined> {
+  return request<RentScheduleReply>(`napi/${method}`, [id, word, feeType], { method: 'GET' });
+}
+
+/** The operation of each kind's linked contracts list. */
+const LINKED_OPS: Partial<Record<ContractWord, string>> = {
+  trusteeship: 'napi/get_trusteeship_view_pact_list',
+  pact: 'napi/get_pact_view_trusteeship_list',
+  pact_parking: 'napi/get_pact_parking_view_trusteeship_list',
+};
+
+/** The contracts of the other side linked to contract `id`, with the server's `cur_time`. */
+export function linkedContracts(word: ContractWord, id: string): Promise<Envelope | undefined> {
+  return request(LINKED_OPS[word] ?? '', [id], { method: 'GET' });
+}
+
 /** Ends a contract version with a cause; `parent_id` is the id the screen was opened with. */
 export function terminateContract(
   word: ContractWord,
