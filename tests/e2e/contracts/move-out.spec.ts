@@ -143,34 +143,42 @@ test.describe('move-out form', () => {
     });
   }
 
-  test('opened by a linked list: the side word goes out, check 7 runs, the list hears of its row', async ({
+  test('opened from a row of pact-view-2: the side word goes out, check 7 runs, that row alone ends', async ({
     app,
   }) => {
-    await app.standIn('pact-view-2');
-    await app.go_to_view('pact-view-2', { item_id: '7' });
-    await app.go_to_view(ADD, {
-      pact_type: 'pact-view-2',
-      item_id: '2',
-      pact_num: 'CZ20260002',
-      end_date: '2026-12-31',
-      to_pay_time: '2026-06-30',
-    });
+    const list = 'pact-view-2';
+    await app.go_to_view(list, { item_id: '2' });
+    const row = app.shown(list).locator('.linked-row[data-id="15"]');
+    await expect(row).toContainText('合同状态：');
+    const others = await app.shown(list).locator('.linked-row').allTextContents();
+    await row.getByRole('button', { name: '退租' }).click();
     await expect(title(app, ADD)).toHaveText('房屋承租退租');
     await pickType(app, ADD, '转租退租');
     await pickDay(app, ADD, 'start_time', '2026-06-01');
     await expect(box(app, ADD, 'procedures_price')).not.toHaveValue('');
-    expect(app.server.requests('napi2/refund_balance').map((r) => r.form.pact_type)).toEqual(['pact']);
+    expect(app.server.requests('napi2/refund_balance').map((r) => [r.form.pact_type, r.form.id])).toEqual([
+      ['pact', '15'],
+    ]);
     await finish(app, ADD);
     await box(app, ADD, 'procedures_price').fill('');
     await save(app, ADD).click();
     await expect(app.toast('请填写转租手续费')).toBeVisible();
     await box(app, ADD, 'procedures_price').fill('10');
+    const loads = app.server.requests('napi/get_pact_view_trusteeship_list').length;
     await save(app, ADD).click();
     await expect(app.shown(ADD)).toHaveCount(0);
-    expect(app.server.requests('napi2/add_refund').map((r) => r.form.agreement_type)).toEqual(['pact']);
-    expect((await app.received('pact-view-2')).filter(([e]) => e === 'refresh_save_data')).toEqual([
-      ['refresh_save_data', { item_id: '2' }],
+    expect(
+      app.server.requests('napi2/add_refund').map((r) => [r.form.agreement_type, r.form.agreement_id]),
+    ).toEqual([['pact', '15']]);
+    expect((await app.received(list)).filter(([e]) => e === 'refresh_save_data')).toEqual([
+      ['refresh_save_data', { item_id: '15' }],
     ]);
+    // That row alone reads terminated, greyed; nothing is fetched again.
+    await expect(row).toContainText('合同状态：终止合同');
+    await expect(row.getByRole('button', { name: '退租' })).toBeDisabled();
+    const now = await app.shown(list).locator('.linked-row').allTextContents();
+    expect(now.filter((t, i) => t !== others[i])).toHaveLength(1);
+    expect(app.server.requests('napi/get_pact_view_trusteeship_list')).toHaveLength(loads);
   });
 
   test('an unknown side says "参数错误" and goes back', async ({ app }) => {
