@@ -13,20 +13,7 @@ import { tapAndReturn, watchToasts, type Outcome } from './walk.ts';
 
 /** Taps that still answer "建设中...": `<page id> <button>` or `tile <page id>`. */
 const GAPS = new Set<string>([
-  'cape-view 房租支付管理',
-  'cape_parking-view 车位租金支付管理',
   'company-view',
-  'pact-view 房租收取管理',
-  'pact-view 托管合同',
-  'pact-view 转租/退租列表',
-  'pact-view 退租',
-  'pact_company-view 企业服务费管理',
-  'pact_parking-view 托管合同',
-  'pact_parking-view 车位租金应收管理',
-  'trusteeship-view 房租支付管理',
-  'trusteeship-view 承租合同',
-  'trusteeship-view 退租',
-  'trusteeship-view 退租列表',
 ]);
 
 /** Every place of the walk, by name: how to reach its taps. */
