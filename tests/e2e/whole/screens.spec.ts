@@ -12,9 +12,7 @@ import { KIND_TABLES } from '../../../demo/records/index.ts';
 import { tapAndReturn, watchToasts, type Outcome } from './walk.ts';
 
 /** Taps that still answer "建设中...": `<page id> <button>` or `tile <page id>`. */
-const GAPS = new Set<string>([
-  'company-view',
-]);
+const GAPS = new Set<string>(['company-view']);
 
 /** Every place of the walk, by name: how to reach its taps. */
 interface Stop {
