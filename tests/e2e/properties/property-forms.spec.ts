@@ -151,11 +151,15 @@ test.describe('house form', () => {
     { name: '0室 counts as chosen', record: { room: 0, room_format: '0室' }, toast: null },
   ];
   test('the six checks in order; "0" counts as filled', async ({ app }) => {
+    // Seven openings, each waiting for its toast to go: longer than one screen's test.
+    test.slow();
     const h = houses(app)[4];
     await app.go_to_view('house-view', { item_id: h.id });
     for (const c of CHECKS) {
       await app.go_to_view(HOUSE_FORM, { ...h, ...c.record });
       await expect(form(app)).toBeVisible();
+      // The slide-in over the house screen has ended before the header's 保存 is tapped.
+      await app.settled();
       app.server.clearRequests();
       await save(app).click();
       if (c.toast) {
