@@ -37,6 +37,8 @@ export interface PropertyKind {
   side: Side;
   /** Absent: the kind has no follow-up records of its own (company listings are houses). */
   followup?: FollowupTraits;
+  /** The kind whose records these are, shown on that kind's detail screen (company listings are houses). */
+  recordsOf?: 'house';
 }
 
 /** How a person of a kind is picked: the picker screen, its answer event and the answer's number field. */
@@ -95,7 +97,12 @@ export const HOUSE = {
   followup: { defaultType: '2', portraitTap: true, panelVoiceWaiting: true },
 } as const satisfies PropertyKind;
 
-export const COMPANY = { word: 'company', label: '企业', side: 'house' } as const satisfies PropertyKind;
+export const COMPANY = {
+  word: 'company',
+  label: '企业',
+  side: 'house',
+  recordsOf: 'house',
+} as const satisfies PropertyKind;
 
 export const PARKING = {
   word: 'parking',
@@ -313,6 +320,11 @@ export const KIND_WORDS: readonly KindWord[] = [
   ...CONTRACTS.map((k) => k.word),
   ...PARTNER_WORDS,
 ];
+
+/** The kinds whose records are their own, each shown on its detail screen `<word>-view`. */
+export const RECORD_KIND_WORDS: readonly KindWord[] = KIND_WORDS.filter(
+  (w) => !PROPERTIES.some((k: PropertyKind) => k.word === w && k.recordsOf),
+);
 
 export function isKindWord(v: unknown): v is KindWord {
   return typeof v === 'string' && (KIND_WORDS as readonly string[]).includes(v);

@@ -36,7 +36,12 @@ export function screens(): ScreenStack {
   return stack;
 }
 
-const NOT_BUILT = '建设中...';
+/** Told of every opening of a page id that no screen takes; such an opening shows nothing. */
+let unknownPage: (id: string) => void = () => {};
+
+export function onUnknownPage(listener: (id: string) => void): void {
+  unknownPage = listener;
+}
 
 function show(id: string): void {
   screens().show(id, { animation: aniShow, duration: SHOW_DURATION });
@@ -51,7 +56,7 @@ const calledOff = new WeakSet<Screen>();
  */
 function open(id: string, then: (created: boolean) => void): void {
   if (!hasPage(id)) {
-    toast(NOT_BUILT);
+    unknownPage(id);
     return;
   }
   const s = screens();

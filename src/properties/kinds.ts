@@ -128,7 +128,7 @@ export const PROPERTY_LISTS: readonly EntityKind[] = [
   },
   {
     kind: COMPANY.word,
-    pages: pages(COMPANY.word, HOUSE.word),
+    pages: pages(COMPANY.word, COMPANY.recordsOf),
     op: houseList.op,
     segments: (s) => houseList.segments(COMPANY.word, s.display),
     status: { entries: HOUSE_STATUS, start: 'all' },

@@ -6,8 +6,8 @@ import type { Screen, ScreenStack } from '../platform/screen-stack.ts';
 import * as nav from '../navigation/nav.ts';
 import * as dialogs from '../platform/dialogs.ts';
 import * as runtime from '../platform/runtime.ts';
-import { hasPage, pageIds, registerPages } from '../navigation/registry.ts';
-import { fixtureLoader, testPages } from './pages.ts';
+import { pageIds, registerPages } from '../navigation/registry.ts';
+import { testPages } from './pages.ts';
 import { frames, installSettle, settled } from './settle.ts';
 
 export interface TestHooks {
@@ -21,13 +21,10 @@ export interface TestHooks {
   received: Record<string, [string, unknown][]>;
   /** What the fixture forms would have sent, by page id. */
   sent: Record<string, [string, unknown][]>;
-  /** Every registered page id (before any stand-in). */
+  /** Every registered page id. */
   pages: string[];
-  /**
-   * Puts the plain fixture screen under a page id whose real screen is not
-   * built yet; once the real screen is registered this does nothing.
-   */
-  standIn(id: string): void;
+  /** Every page id an opening asked for that no screen takes, in order. */
+  unknownPages: string[];
   /** Resolves once no request, upload, download or stopped recording is under way and nothing new starts. */
   settled(): Promise<void>;
   /** Two frames and a task, for checks made while a request is held on purpose. */
@@ -50,11 +47,10 @@ export function exposeTestHooks(stack: ScreenStack, home: Screen): void {
     received,
     sent: {},
     pages: pageIds(),
-    standIn: (id) => {
-      if (!hasPage(id)) registerPages({ [id]: fixtureLoader });
-    },
+    unknownPages: [],
     settled,
     frames,
   };
+  nav.onUnknownPage((id) => hooks.unknownPages.push(id));
   (window as unknown as { __test: TestHooks }).__test = hooks;
 }

@@ -3,9 +3,6 @@ import type { PageLoader, PageTable } from '../navigation/registry.ts';
 
 const fixture: PageLoader = () => import('./fixture-screens.ts').then((m) => m.fixtureScreen);
 
-/** The plain fixture screen; tests also put it under a real page id whose screen is not built yet. */
-export const fixtureLoader = fixture;
-
 export const testPages: PageTable = Object.fromEntries(
   [
     'test-a',

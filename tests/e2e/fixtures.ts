@@ -126,11 +126,6 @@ export class App {
     expect(moving, `still ${selector}`).toBeNull();
   }
 
-  /** Opens the plain fixture screen under a page id whose real screen is not built yet. */
-  async standIn(id: string): Promise<void> {
-    await this.page.evaluate((i) => window.__test.standIn(i), id);
-  }
-
   /**
    * The phone's or the browser's back: a traversal by the browser. It waits
    * until the browser holds every history entry the page has pushed, which

@@ -182,7 +182,6 @@ test.describe('move-out form', () => {
   });
 
   test('an unknown side says "参数错误" and goes back', async ({ app }) => {
-    await app.standIn('test-a');
     await app.go_to_view('test-a');
     await app.go_to_view(ADD, { pact_type: 'cape', item_id: '2' });
     await expect(app.toast('参数错误')).toBeVisible();

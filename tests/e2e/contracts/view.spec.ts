@@ -271,8 +271,6 @@ test.describe('contract detail screens', () => {
   test('after a switch the sub-screens, panel and favourite keep the entry id; 退租 and 查看房源 take the shown version', async ({
     app,
   }) => {
-    for (const id of ['pact-view-3', 'pact-view-0', 'trusteeship-view-0-add', 'house-view'])
-      await app.standIn(id);
     const [root, , latest] = chainOf(app.server.demo.store, 'pact', '12');
     await open(app, 'pact', '12', root.pact_num);
     await expand(app, 'pact');
@@ -434,7 +432,6 @@ test.describe('contract detail screens', () => {
   });
 
   test('a portrait opens admin-view on the four kinds only', async ({ app }) => {
-    await app.standIn('admin-view');
     for (const m of MEMBERS) {
       await open(app, m.word, '1', version(app, m.word, '1').pact_num);
       const records = view(app, m.word).locator('.see-panel .see');

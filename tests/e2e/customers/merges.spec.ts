@@ -28,7 +28,6 @@ async function openList(app: App, id: string, respone: unknown = customer(app, i
 }
 
 async function opensCustomer(app: App, row: number, id: string): Promise<void> {
-  await app.standIn('user-view');
   const before = (await app.received('user-view')).length;
   await rows(app).nth(row).click();
   await expect(app.shown('user-view')).toBeVisible();

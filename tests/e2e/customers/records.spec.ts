@@ -26,7 +26,6 @@ async function open(app: App, page: string, id: string): Promise<void> {
 
 /** Taps a row and checks what the opened screen was given, then comes back. */
 async function opens(app: App, list: string, row: number, page: string, item_id: string): Promise<void> {
-  await app.standIn(page);
   const before = (await app.received(page)).length;
   await rows(app, list).nth(row).click();
   await expect(app.shown(page)).toBeVisible();

@@ -56,7 +56,6 @@ test.describe('relations list', () => {
       ['合作', 'cooperate-view', '2'],
     ];
     for (const [relation, page, id] of cases) {
-      await app.standIn(page);
       const before = (await app.received(page)).length;
       await (relation ? relationRow(app, relation) : rows(app).filter({ hasText: '中介' })).click();
       await expect(app.shown(page)).toBeVisible();

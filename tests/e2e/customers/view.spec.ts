@@ -246,7 +246,6 @@ test.describe('customer detail screen', () => {
       ['借还钥匙', 'key_lend_yet_seehouse', { item_id: '1', a_type: 'user' }],
     ];
     for (const [label, page, params] of cases) {
-      if (page !== 'user-view-0-change_stay_display_user') await app.standIn(page);
       await block(app).getByRole('button', { name: label, exact: true }).click();
       await expect(app.shown(page)).toBeVisible();
       expect(await app.received(page)).toEqual([['go_to_parameter', params]]);

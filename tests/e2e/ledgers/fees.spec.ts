@@ -57,7 +57,6 @@ test.describe('partner fee ledgers', () => {
     test(`${m.tile}: opens on 支付, its first list tab and 所有; a row opens ${m.kind}-view`, async ({
       app,
     }) => {
-      await app.standIn(`${m.kind}-view`);
       const release = await hold(app, 'get_task_unpaid_a_list');
       const page = await open(app, m);
       await expect(app.shown(page).locator('.bar-title')).toHaveText(m.title);
@@ -224,7 +223,6 @@ test.describe('partner fee ledgers', () => {
     app,
   }) => {
     const search = 'task-unpaid-paid-other-list-search';
-    await app.standIn(search);
     const page = await open(app, member('other'));
     await tap(app, page, '收取');
     await app.shown(page).getByRole('button', { name: '搜索' }).click();

@@ -584,8 +584,6 @@ test.describe('pending views opened from the finance messages', () => {
   });
 
   test('rows open their contract or partner as in the ledgers', async ({ app }) => {
-    await app.standIn('trusteeship-view');
-    await app.standIn('broker-view');
     await openDashboard(app);
     await openRow(app, { tab: '未核销', label: '应付业主', subtitle: '截止今日未核销房屋租金' });
     const first = rows(app, HOUSE).first();

@@ -276,7 +276,6 @@ test.describe('the other rent ledgers', () => {
     app,
   }) => {
     const page = 'rentmust-rent-a-list';
-    await app.standIn('admin-view');
     await openFromFinance(app, '员工工资');
     await tap(app, page, '实付工资');
     const bare = money(app).find((r) => r.tag === DEMO_MONEY.bareWage)!;
@@ -307,7 +306,6 @@ test.describe('the other rent ledgers', () => {
 
   test('a company fee row opens its service contract', async ({ app }) => {
     const page = 'rentmust-rent-p-com-list';
-    await app.standIn('pact_company-view');
     await openFromFinance(app, '企业服务费');
     const top = expected(app, 'get_rentmust_p_com_list').rows[0];
     await expect(rows(app, page).first()).toHaveText(
@@ -322,7 +320,6 @@ test.describe('the other rent ledgers', () => {
   });
 
   test('the magnifier opens the search screen with the current list type', async ({ app }) => {
-    await app.standIn('rentmust-rent-list-search');
     await openFromFinance(app, '房屋租金');
     await tap(app, HOUSE, '租客');
     await app.shown(HOUSE).getByRole('button', { name: '搜索' }).click();

@@ -71,7 +71,6 @@ test.describe('partner fee ledger searches', () => {
     app,
   }) => {
     const page = ledgerOf('cleaner');
-    await app.standIn(`${page}-search`);
     await openFromFinance(app, '保洁费');
     await expect(totals(app, page)).toContainText('条');
     await tap(app, page, '收取');

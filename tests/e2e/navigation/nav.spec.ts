@@ -81,11 +81,16 @@ test.describe('opening screens', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a page id that is not built yet toasts and opens nothing', async ({ app }) => {
-    // An id no screen will ever take, so that this test does not move with every screen that lands.
+  test('a page id that no screen takes opens nothing and says nothing', async ({ app }) => {
     await app.go_to_active('test-never-built');
-    await expect(app.toast('建设中...')).toBeVisible();
+    await app.go_to_view('test-never-built', { item_id: '1' });
+    await app.settled();
     expect(await app.visible()).toEqual(['index']);
+    await expect(app.page.locator('.toast, .waiting')).toHaveCount(0);
+    expect(await app.page.evaluate(() => window.__test.unknownPages)).toEqual([
+      'test-never-built',
+      'test-never-built',
+    ]);
   });
 });
 

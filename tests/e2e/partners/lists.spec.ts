@@ -356,7 +356,6 @@ test.describe('partner rows', () => {
     app,
     page,
   }) => {
-    await app.standIn('broker-view-2-add');
     await openList(app, 'broker');
     const all = listed(app, 'broker');
     const target = all[1];

@@ -114,7 +114,6 @@ async function lastEntry(app: App, id: string): Promise<unknown> {
 }
 
 async function tapAndBack(app: App, w: string, label: string, page: string): Promise<unknown> {
-  await app.standIn(page);
   await button(app, w, label).click();
   const got = await lastEntry(app, page);
   await app.back();
@@ -435,7 +434,6 @@ test.describe('portrait taps by kind', () => {
     ['repairer', false],
   ] as const) {
     test(`${w}: a portrait tap ${opens ? 'opens' : 'does not open'} the staff member`, async ({ app }) => {
-      await app.standIn('admin-view');
       await open(app, w, '1');
       const own = records(app, w).filter({ hasText: '我自己写的记录' }).first();
       await own.locator('.see-avatar').click();

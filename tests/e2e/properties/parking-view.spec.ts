@@ -177,8 +177,6 @@ test.describe('parking detail screen', () => {
   });
 
   test('the edit and photo buttons hand on the record and the whole reply', async ({ app }) => {
-    await app.standIn('parking-save');
-    await app.standIn('parking-view-photograph_parking');
     const id = DEMO_PARKINGS.pictured;
     await open(app, id);
     await expand(app);

@@ -87,8 +87,6 @@ for (const key of GROUPS) {
     app,
   }) => {
     const home = app.shown('index');
-    // Screens not built yet open as the fixture screen under their id.
-    for (const [, , , page] of tiles) await app.standIn(page);
     for (const [tab, group, label, page] of tiles) {
       await home.getByRole('tab', { name: tab }).click();
       let scope = home.locator('.home-content');

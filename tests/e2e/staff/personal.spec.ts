@@ -55,7 +55,6 @@ test.describe('favourites', () => {
     await expect(favoriteRows(app)).toHaveCount(1);
     await expect(favoriteRows(app)).toContainText('编号：');
 
-    await app.standIn('house-view');
     await favoriteRows(app).first().click();
     await expect(app.shown('house-view')).toBeVisible();
     expect((await app.received('house-view')).at(-1)).toEqual([
@@ -106,7 +105,6 @@ test.describe('favourites', () => {
     await app.go_to_view(FAVORITES, { item_id: DEMO_STAFF.me });
     await expect(kindTab(app, '房源(1)')).toHaveAttribute('aria-selected', 'true');
     expect(app.server.requests(LIST_OP).at(-1)?.segments).toEqual([DEMO_STAFF.me, 'house']);
-    await app.standIn('house-view');
     await favoriteRows(app).first().click();
     await expect(app.shown('house-view')).toBeVisible();
   });
@@ -205,7 +203,6 @@ test.describe('number histories', () => {
     const next = rowsOf(app.server.demo.store, CUSTOMERS).find((c) => c.id === '2')!;
     const line = app.shown(PAGE).locator('.sub-entry', { hasText: next.user_num });
     await expect(line.first()).toContainText(`客户编号:${next.user_num}`);
-    await app.standIn('user-view');
     await line.first().click();
     await expect(app.shown('user-view')).toBeVisible();
     expect((await app.received('user-view')).at(-1)).toEqual(['go_to_parameter', { item_id: '2' }]);
@@ -232,7 +229,6 @@ test.describe('relations', () => {
       ['合作中介', 'broker-view', '3'],
     ];
     for (const [relation, page, id] of cases) {
-      if (page !== 'admin-view') await app.standIn(page);
       await row(app, relation).click();
       await expect(app.shown(page)).toBeVisible();
       expect((await app.received(page)).at(-1), relation).toEqual(['go_to_parameter', { item_id: id }]);

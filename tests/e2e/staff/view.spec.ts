@@ -271,7 +271,6 @@ test.describe('staff detail screen', () => {
   });
 
   test('the button row opens its screens with the record', async ({ app }) => {
-    for (const id of ['admin-save', 'admin-view-1', 'key_lend_yet_seehouse']) await app.standIn(id);
     await open(app, DEMO_STAFF.short);
     await expand(app);
     const go = async (name: string, page: string) => {

@@ -1,18 +1,13 @@
 /**
  * The whole app walked through as a new user meets it: every home tile, and
  * for one record of each kind every button of its detail screen, opens a
- * screen. What still answers "建设中..." is listed in GAPS; the walk fails
- * when a new gap appears and when a listed one has been closed, so the list
- * shrinks as the screens land.
+ * screen: none may answer "建设中...".
  */
 import { test, expect, type App } from '../fixtures.ts';
 import { FINANCE_MENU, GENERAL_MENU } from '../../../src/shell/menu.ts';
-import { KIND_WORDS } from '../../../src/data/kinds.ts';
+import { RECORD_KIND_WORDS } from '../../../src/data/kinds.ts';
 import { KIND_TABLES } from '../../../demo/records/index.ts';
 import { tapAndReturn, watchToasts, type Outcome } from './walk.ts';
-
-/** Taps that still answer "建设中...": `<page id> <button>` or `tile <page id>`. */
-const GAPS = new Set<string>(['company-view']);
 
 /** Every place of the walk, by name: how to reach its taps. */
 interface Stop {
@@ -72,18 +67,14 @@ for (const stop of stops) {
 }
 
 /** One detail screen a kind: its first record, every button it shows once expanded. */
-for (const word of KIND_WORDS) {
+for (const word of RECORD_KIND_WORDS) {
   const view = `${word}-view`;
   test(`detail: every button of ${view} opens its screen`, async ({ app }) => {
     // A long row of buttons, each opened and left again.
     test.setTimeout(60_000);
     await watchToasts(app);
     const pages: string[] = await app.page.evaluate(() => window.__test.pages);
-    if (!pages.includes(view)) {
-      expect(GAPS.has(view), `${view} is not built: list it in GAPS`).toBe(true);
-      return;
-    }
-    expect(GAPS.has(view), `${view} is built now: take it out of GAPS`).toBe(false);
+    expect(pages, `${view} is registered`).toContain(view);
     const table = KIND_TABLES.get(word);
     expect(table, `the demo has records of ${word}`).toBeTruthy();
     const id = app.server.demo.store.table<{ id: string }>(table!.name)[0].id;
@@ -117,8 +108,6 @@ async function walk(app: App, taps: { where: string; tap: () => Promise<void> }[
     seen.push([t.where, await tapAndReturn(app, t.tap)]);
     if (process.env.WALK_LOG) console.log(t.where, JSON.stringify(seen.at(-1)![1]));
   }
-  const newGaps = seen.filter(([w, o]) => o.kind === 'gap' && !GAPS.has(w)).map(([w]) => w);
-  const closed = seen.filter(([w, o]) => o.kind !== 'gap' && GAPS.has(w)).map(([w]) => w);
-  expect(newGaps, 'new gaps: list them in GAPS or build the screen').toEqual([]);
-  expect(closed, 'closed gaps: take them out of GAPS').toEqual([]);
+  const gaps = seen.filter(([, o]) => o.kind === 'gap').map(([w]) => w);
+  expect(gaps, 'taps that answer "建设中..." instead of opening a screen').toEqual([]);
 }

@@ -1,7 +1,7 @@
 /**
- * What a tap did, as a new user meets it: the screen it opened, the
- * "建设中..." toast of a screen not built yet, a dialog or sheet, or nothing
- * to see (a toggle, a call).
+ * What a tap did, as a new user meets it: the screen it opened, an opening of
+ * a page id no screen takes or the "建设中..." toast, a dialog or sheet, or
+ * nothing to see (a toggle, a call).
  */
 import { expect, type App } from '../fixtures.ts';
 
@@ -26,6 +26,8 @@ export async function watchToasts(app: App): Promise<void> {
 const toasts = (app: App) =>
   app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.length);
 
+const unknownPages = (app: App) => app.page.evaluate(() => window.__test.unknownPages.length);
+
 const top = async (app: App) => (await app.visible()).at(-1) ?? '';
 
 const dialogs = (app: App) => app.page.locator('.dialog-mask').count();
@@ -37,6 +39,7 @@ const dialogs = (app: App) => app.page.locator('.dialog-mask').count();
 export async function tapAndReturn(app: App, target: () => Promise<void>): Promise<Outcome> {
   const before = await top(app);
   const toastsBefore = await toasts(app);
+  const unknownBefore = await unknownPages(app);
   await target();
   await app.settled();
   // A screen whose code is still coming shows the waiting indicator meanwhile.
@@ -46,7 +49,7 @@ export async function tapAndReturn(app: App, target: () => Promise<void>): Promi
     (n) => (window as unknown as { __toasts: string[] }).__toasts.slice(n),
     toastsBefore,
   );
-  if (said.includes(NOT_BUILT)) return { kind: 'gap' };
+  if (said.includes(NOT_BUILT) || (await unknownPages(app)) > unknownBefore) return { kind: 'gap' };
   const now = await top(app);
   if (now !== before) {
     await app.back();

@@ -8,8 +8,7 @@ import { numberField, PARTNERS } from '../../../../demo/records/partners.ts';
 describe("the demo's kinds agree with the client's registry", () => {
   it('every record kind word, and no other', () => {
     // Company listings are houses: the demo keeps no records of their own.
-    const words = client.KIND_WORDS.filter((w) => w !== client.COMPANY.word);
-    expect([...demo.RECORD_KINDS].sort()).toEqual([...words].sort());
+    expect([...demo.RECORD_KINDS].sort()).toEqual([...client.RECORD_KIND_WORDS].sort());
   });
 
   it('the default follow-up type of each kind', () => {
