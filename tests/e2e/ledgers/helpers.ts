@@ -43,7 +43,11 @@ export const marked = (app: App, page: string) =>
   ledger(app, page).locator('[role="tab"][aria-selected="true"]:visible').allTextContents();
 
 export const pullDown = (app: App, page: string) => touchDragDown(app.page, scroller(app, page));
-export const pullUp = (app: App, page: string) => touchScrollToEnd(scroller(app, page));
+/** The pull-up, once a first load's own scroll to the top has had its frame (the list ignores scrolls until then). */
+export async function pullUp(app: App, page: string): Promise<void> {
+  await app.frames();
+  await touchScrollToEnd(scroller(app, page));
+}
 
 /** The ledger list requests received, oldest first, as "op/segments" with their forms. */
 export function listRequests(app: App): { path: string; form: Record<string, string> }[] {

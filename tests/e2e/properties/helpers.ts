@@ -26,7 +26,11 @@ export const scroller = (app: App, kind: string) => sub(app, kind).locator('.con
 export const popoverItems = (app: App, kind: string) => sub(app, kind).locator('.popover li');
 
 /** Scrolls the list to its end as a finger does, which starts a pull-up. */
-export const scrollToEnd = (app: App, kind: string): Promise<void> => touchScrollToEnd(scroller(app, kind));
+/** The pull-up, once a first load's own scroll to the top has had its frame (the list ignores scrolls until then). */
+export async function scrollToEnd(app: App, kind: string): Promise<void> {
+  await app.frames();
+  await touchScrollToEnd(scroller(app, kind));
+}
 
 /** Pulls up page by page until the list holds `total` rows. */
 export async function pullToEnd(app: App, kind: string, total: number): Promise<void> {
