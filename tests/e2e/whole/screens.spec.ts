@@ -1,7 +1,8 @@
 /**
- * The whole app walked through as a new user meets it: every home tile, and
- * for one record of each kind every button of its detail screen, opens a
- * screen: none may answer "建设中...".
+ * The whole app walked through as a new user meets it: every home tile, the
+ * first row of each list a tile opens, and for one record of each kind every
+ * button of its detail screen, opens a screen: none may answer "建设中..." or
+ * ask for a page id no screen takes.
  */
 import { test, expect, type App } from '../fixtures.ts';
 import { FINANCE_MENU, GENERAL_MENU } from '../../../src/shell/menu.ts';
@@ -102,11 +103,31 @@ for (const word of RECORD_KIND_WORDS) {
   });
 }
 
+/**
+ * The first row of a list a tile opened (in the screen or a sub-page it
+ * hosts), tapped as a user does: it must open its screen, not a gap.
+ */
+async function firstRow(app: App, page: string, seen: [string, Outcome][]): Promise<void> {
+  const row = app.page
+    .locator(
+      `section[data-page="${page}"]:not([hidden]) .list-row, section[data-page="${page}-sub"]:not([hidden]) .list-row`,
+    )
+    .first();
+  if (!(await row.count())) return;
+  const outcome = await tapAndReturn(app, async () => {
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
+  });
+  seen.push([`row of ${page}`, outcome]);
+}
+
 async function walk(app: App, taps: { where: string; tap: () => Promise<void> }[]): Promise<void> {
   const seen: [string, Outcome][] = [];
   for (const t of taps) {
-    seen.push([t.where, await tapAndReturn(app, t.tap)]);
-    if (process.env.WALK_LOG) console.log(t.where, JSON.stringify(seen.at(-1)![1]));
+    const rows = t.where.startsWith('tile ') ? (page: string) => firstRow(app, page, seen) : undefined;
+    const from = seen.length;
+    seen.push([t.where, await tapAndReturn(app, t.tap, rows)]);
+    if (process.env.WALK_LOG) for (const [w, o] of seen.slice(from)) console.log(w, JSON.stringify(o));
   }
   const gaps = seen.filter(([, o]) => o.kind === 'gap').map(([w]) => w);
   expect(gaps, 'taps that answer "建设中..." instead of opening a screen').toEqual([]);

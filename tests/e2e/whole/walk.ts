@@ -34,9 +34,14 @@ const dialogs = (app: App) => app.page.locator('.dialog-mask').count();
 
 /**
  * Taps `target`, waits until nothing more happens, says what came of it and
- * undoes it (back out of the screen or the dialog it opened).
+ * undoes it (back out of the screen or the dialog it opened). `inside` runs
+ * in a screen it opened, before going back.
  */
-export async function tapAndReturn(app: App, target: () => Promise<void>): Promise<Outcome> {
+export async function tapAndReturn(
+  app: App,
+  target: () => Promise<void>,
+  inside?: (page: string) => Promise<void>,
+): Promise<Outcome> {
   const before = await top(app);
   const toastsBefore = await toasts(app);
   const unknownBefore = await unknownPages(app);
@@ -52,6 +57,7 @@ export async function tapAndReturn(app: App, target: () => Promise<void>): Promi
   if (said.includes(NOT_BUILT) || (await unknownPages(app)) > unknownBefore) return { kind: 'gap' };
   const now = await top(app);
   if (now !== before) {
+    await inside?.(now);
     await app.back();
     await expect.poll(() => top(app), `back from ${now}`).toBe(before);
     await app.settled();
