@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { createDemo, serveDemo, type Demo } from '../demo/server.ts';
 import { chromiumPath } from '../tests/e2e/chromium.ts';
 import { scenarios } from './scenarios.ts';
+import { STORE_SESSION, sessionStorageOf } from './watch.ts';
 
 export interface Figure {
   name: string;
@@ -94,25 +95,7 @@ async function main(): Promise<void> {
     async newPage(server, opts = {}) {
       const context = await browser.newContext({ ...devices['Pixel 5'], locale: 'zh-CN' });
       if (opts.signedIn) {
-        const sid = server.demo.store.newSession(server.demo.store.admins[0].id);
-        const a = server.demo.store.admins[0];
-        await context.addInitScript(
-          (k) => {
-            for (const [key, v] of Object.entries(k)) localStorage.setItem(key, v);
-          },
-          {
-            global_sid: sid,
-            global_user_id: a.id,
-            global_username: a.username,
-            global_real_name: a.real_name,
-            global_nickname: a.nickname,
-            global_admin_group_id: a.admin_group_id,
-            global_admin_group_name: a.admin_group_name,
-            global_path: a.path,
-            global_path_thumb: a.path_thumb,
-            global_sex: a.sex,
-          },
-        );
+        await context.addInitScript(STORE_SESSION, sessionStorageOf(server.demo));
       }
       const page = await context.newPage();
       if (opts.cpu && opts.cpu > 1) {

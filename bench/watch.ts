@@ -1,5 +1,6 @@
 /** Timing helpers shared by the bench and its profiler. */
 import type { Page } from '@playwright/test';
+import type { Demo } from '../demo/server.ts';
 
 export const LOGIN_READY = 'section[data-page="login"]:not([hidden]) input';
 
@@ -65,3 +66,25 @@ export async function watchReady(
       ),
     ]);
 }
+
+/** The stored sign-in of the demo's first admin, as the client keeps it after logging in. */
+export function sessionStorageOf(demo: Demo): Record<string, string> {
+  const a = demo.store.admins[0];
+  return {
+    global_sid: demo.store.newSession(a.id),
+    global_user_id: a.id,
+    global_username: a.username,
+    global_real_name: a.real_name,
+    global_nickname: a.nickname,
+    global_admin_group_id: a.admin_group_id,
+    global_admin_group_name: a.admin_group_name,
+    global_path: a.path,
+    global_path_thumb: a.path_thumb,
+    global_sex: a.sex,
+  };
+}
+
+/** Init script (argument: sessionStorageOf's record) that puts a stored sign-in in place. */
+export const STORE_SESSION = (k: Record<string, string>): void => {
+  for (const [key, v] of Object.entries(k)) localStorage.setItem(key, v);
+};

@@ -168,19 +168,50 @@ function purify(src: string): DocumentFragment {
   return frag;
 }
 
+/**
+ * Lists show the server's coloured status texts by the dozen, and the
+ * sanitiser's first calls cost more than the rows around them. The one shape
+ * they come in, a span of a hex colour round plain text, is built here
+ * directly, exactly as the sanitiser would leave it. Plain text may hold no
+ * character the parser would read otherwise (tags, entities, NUL, CR) nor a
+ * surrogate; anything that is not exactly this goes to the sanitiser.
+ */
+const COLOURED = /^<span style="color:(#[0-9a-fA-F]{3}|#[0-9a-fA-F]{6})">([^<>&\0\r\uD800-\uDFFF]*)<\/span>$/;
+
+/**
+ * The fragment of a source that needs no sanitiser: plain text (nothing to
+ * parse) or one coloured span as above. Null for anything else.
+ */
+export function plainFragment(src: string): DocumentFragment | null {
+  if (!/[<&]/.test(src)) {
+    const frag = document.createDocumentFragment();
+    frag.appendChild(document.createTextNode(src));
+    return frag;
+  }
+  const m = COLOURED.exec(src);
+  if (!m) return null;
+  const span = document.createElement('span');
+  // The sanitiser writes back a kept style declaration as "prop: value".
+  span.setAttribute('style', `color: ${m[1]}`);
+  if (m[2]) span.appendChild(document.createTextNode(m[2]));
+  const frag = document.createDocumentFragment();
+  frag.appendChild(span);
+  return frag;
+}
+
+/** The sanitiser's own result, uncached and without plainFragment. */
+export const sanitised = purify;
+
 /** Cleaned fragments by source text: lists repeat the same few status texts many times. */
 const cache = new Map<string, DocumentFragment>();
 const CACHE_MAX = 500;
 
 /** Sanitised markup as a fragment; plain text comes through as text. */
 export function markup(html: string | number | null | undefined): DocumentFragment {
-  const frag = document.createDocumentFragment();
-  if (html === null || html === undefined || html === '') return frag;
+  if (html === null || html === undefined || html === '') return document.createDocumentFragment();
   const src = String(html);
-  if (!/[<&]/.test(src)) {
-    frag.appendChild(document.createTextNode(src));
-    return frag;
-  }
+  const plain = plainFragment(src);
+  if (plain) return plain;
   let clean = cache.get(src);
   if (!clean) {
     clean = purify(src);

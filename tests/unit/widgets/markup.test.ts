@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // Markup goes through DOMPurify, which needs a DOM that behaves as browsers do.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { markup } from '../../../src/widgets/markup.ts';
+import { markup, plainFragment, sanitised } from '../../../src/widgets/markup.ts';
 import { useSettings } from '../../../src/platform/settings.ts';
 
 const BASE = 'http://demo.test/admincp.php/';
@@ -220,5 +220,75 @@ describe('markup() holds font sizes to a range a phone can show', () => {
   it.each(['larger', 'calc(100vh)', '50vw', 'inherit 9999px'])('font-size %s is dropped', (size) => {
     const span = clean(`<span style="font-size: ${size}">字</span>`).tree.querySelector('span')!;
     expect(span.style.fontSize).toBe('');
+  });
+});
+
+/** A tree as nested words: every node, attribute and text, so split or merged text nodes show too. */
+function shape(node: Node): unknown {
+  if (node.nodeType === Node.TEXT_NODE) return `text ${JSON.stringify((node as Text).data)}`;
+  if (node.nodeType !== Node.ELEMENT_NODE && node.nodeType !== Node.DOCUMENT_FRAGMENT_NODE) return node.nodeName;
+  const el = node as Element;
+  const attrs = el.attributes ? Array.from(el.attributes).map((a) => `${a.name}=${a.value}`) : [];
+  return [node.nodeName, ...attrs, ...Array.from(node.childNodes).map(shape)];
+}
+
+describe('markup() builds the common status shape without the sanitiser, as the sanitiser would', () => {
+  it.each([
+    ['a six-digit colour', '<span style="color:#dd524d">已出租</span>'],
+    ['a three-digit colour', '<span style="color:#f60">待租</span>'],
+    ['an upper-case colour', '<span style="color:#DD524D">已出租</span>'],
+    ['an empty span', '<span style="color:#333"></span>'],
+    ['blanks and a line break in the text', '<span style="color:#333"> 一 \n 二 </span>'],
+    ['quotes and a greater-than in plain text', 'a > "b" \'c\''],
+  ])('%s', (_, src) => {
+    const quick = plainFragment(src);
+    expect(quick).not.toBeNull();
+    expect(shape(quick!)).toEqual(shape(sanitised(src)));
+    expect(shape(markup(src))).toEqual(shape(sanitised(src)));
+  });
+
+  it.each([
+    ['an entity in the text', '<span style="color:#333">a &amp; b</span>'],
+    ['an entity in the colour', '<span style="color:&#35;333">a</span>'],
+    ['a second declaration', '<span style="color:#333;background:red">a</span>'],
+    ['a trailing semicolon', '<span style="color:#333;">a</span>'],
+    ['a blank after the colon', '<span style="color: #333">a</span>'],
+    ['a named colour', '<span style="color:red">a</span>'],
+    ['a four-digit colour', '<span style="color:#3333">a</span>'],
+    ['not hex', '<span style="color:#ggg">a</span>'],
+    ['url()', '<span style="color:url(https://evil.test/x)">a</span>'],
+    ['expression()', '<span style="color:expression(alert(1))">a</span>'],
+    ['an escape', '<span style="color:\\23 333">a</span>'],
+    ['a handler too', '<span style="color:#333" onclick="alert(1)">a</span>'],
+    ['a class too', '<span class="x" style="color:#333">a</span>'],
+    ['single quotes', "<span style='color:#333'>a</span>"],
+    ['an unquoted value', '<span style=color:#333>a</span>'],
+    ['upper-case tag', '<SPAN style="color:#333">a</SPAN>'],
+    ['upper-case attribute', '<span STYLE="color:#333">a</span>'],
+    ['upper-case property', '<span style="COLOR:#333">a</span>'],
+    ['a blank inside the open tag', '<span style="color:#333" >a</span>'],
+    ['a blank inside the end tag', '<span style="color:#333">a</span >'],
+    ['a nested tag', '<span style="color:#333"><b>a</b></span>'],
+    ['a script inside', '<span style="color:#333"><script>alert(1)</script></span>'],
+    ['two spans', '<span style="color:#333">a</span><span style="color:#333">b</span>'],
+    ['text before', 'x<span style="color:#333">a</span>'],
+    ['text after', '<span style="color:#333">a</span>x'],
+    ['leading blank', ' <span style="color:#333">a</span>'],
+    ['unterminated end tag', '<span style="color:#333">a</span'],
+    ['no end tag', '<span style="color:#333">a'],
+    ['unterminated open tag', '<span style="color:#333"'],
+    ['a tag opened in the text', '<span style="color:#333">a<img src=x onerror=alert(1)</span>'],
+    ['a greater-than in the text', '<span style="color:#333">a>b</span>'],
+    ['a NUL in the text', '<span style="color:#333">a\0b</span>'],
+    ['a carriage return in the text', '<span style="color:#333">a\r\nb</span>'],
+    ['a lone surrogate in the text', '<span style="color:#333">a\uD800b</span>'],
+    ['a font element', '<font color="#333">a</font>'],
+    ['a hostile tail', '<span style="color:#f60">待租</span><script>window.__pwned=1</script>'],
+  ])('%s goes to the sanitiser', (_, src) => {
+    expect(plainFragment(src)).toBeNull();
+    expect(shape(markup(src))).toEqual(shape(sanitised(src)));
+    const tree = document.createElement('div');
+    tree.appendChild(markup(src));
+    expect(leaks(tree)).toEqual([]);
   });
 });
