@@ -226,7 +226,8 @@ describe('markup() holds font sizes to a range a phone can show', () => {
 /** A tree as nested words: every node, attribute and text, so split or merged text nodes show too. */
 function shape(node: Node): unknown {
   if (node.nodeType === Node.TEXT_NODE) return `text ${JSON.stringify((node as Text).data)}`;
-  if (node.nodeType !== Node.ELEMENT_NODE && node.nodeType !== Node.DOCUMENT_FRAGMENT_NODE) return node.nodeName;
+  if (node.nodeType !== Node.ELEMENT_NODE && node.nodeType !== Node.DOCUMENT_FRAGMENT_NODE)
+    return node.nodeName;
   const el = node as Element;
   const attrs = el.attributes ? Array.from(el.attributes).map((a) => `${a.name}=${a.value}`) : [];
   return [node.nodeName, ...attrs, ...Array.from(node.childNodes).map(shape)];
