@@ -155,12 +155,13 @@ export class ListWidget<R = Row> implements ListView<R> {
 
   place(rows: R[], where: Placement, page: ListPage<R>, kind: LoadKind): void {
     this.placedOnce = true;
+    // Scrolled while the layout is still the last frame's: after the rows change it would be laid out again for this.
+    if (kind === 0) this.toTop();
     if (where === 'replace') {
       this.blocks = [];
       this.body.replaceChildren();
       this.note = null;
     }
-    if (kind === 0) this.toTop();
     if (rows.length === 0) return;
     const block: Block<R> = { el: document.createElement('div'), rows: [...rows], page };
     block.el.className = 'list-page';
