@@ -6,6 +6,7 @@
  * through the house's add form.
  */
 import { html, nothing } from 'lit-html';
+import { CONTRACT_RESIDENT_LISTS } from '../data/contracts.ts';
 import { text } from '../server/wire.ts';
 import {
   HOUSE_ADD_FORM,
@@ -22,7 +23,7 @@ const [PACT_RESIDENTS, CAPE_RESIDENTS] = RESIDENT_PAGES;
 export const CONTRACT_RESIDENTS: readonly ResidentList[] = [
   {
     page: PACT_RESIDENTS,
-    op: 'napi/get_pact_info_3_list',
+    op: CONTRACT_RESIDENT_LISTS.pact,
     scope: ({ id }) => ({ type: 'pact', pact_id: id }),
     add: ({ id, house }) => ({
       page: PACT_ADD_FORM,
@@ -43,7 +44,7 @@ export const CONTRACT_RESIDENTS: readonly ResidentList[] = [
   },
   {
     page: CAPE_RESIDENTS,
-    op: 'napi/get_cape_info_2_list',
+    op: CONTRACT_RESIDENT_LISTS.cape,
     scope: () => HOUSE_SCOPE,
     add: ({ house }) => ({ page: HOUSE_ADD_FORM, params: { item_id: house, prv_page: CAPE_RESIDENTS } }),
     lines: rentLine,

@@ -3,6 +3,7 @@
  * The customer's screens are the first rows; the staff and partner screens
  * add theirs. No DOM here.
  */
+import { CUSTOMER_SUB_LISTS } from '../data/customers.ts';
 import { CUSTOMER_PAGES } from './page-ids.ts';
 import type { SubListMember } from './sub-list.ts';
 
@@ -21,14 +22,14 @@ export type RecommendedList = SubListMember;
 export const NUMBER_HISTORIES: readonly NumberHistory[] = [
   {
     page: CUSTOMER_PAGES.mobiles,
-    op: 'napi/get_user_info_4_list',
+    op: CUSTOMER_SUB_LISTS.mobiles,
     title: '手机号历史记录',
     number: 'mobile',
     current: 'item_info',
   },
   {
     page: CUSTOMER_PAGES.idCards,
-    op: 'napi/get_user_info_5_list',
+    op: CUSTOMER_SUB_LISTS.idCards,
     title: '身份证历史记录',
     number: 'id_card',
     current: 'item_info',
@@ -36,5 +37,5 @@ export const NUMBER_HISTORIES: readonly NumberHistory[] = [
 ];
 
 export const RECOMMENDED_LISTS: readonly RecommendedList[] = [
-  { page: CUSTOMER_PAGES.recommended, op: 'napi/get_user_info_9_list' },
+  { page: CUSTOMER_PAGES.recommended, op: CUSTOMER_SUB_LISTS.recommended },
 ];

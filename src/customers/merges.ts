@@ -5,7 +5,7 @@
  * opened with.
  */
 import { html, type TemplateResult } from 'lit-html';
-import { deleteMerge } from '../data/customers.ts';
+import { CUSTOMER_SUB_LISTS, deleteMerge } from '../data/customers.ts';
 import { go_to_view } from '../navigation/nav.ts';
 import type { Screen } from '../platform/screen-stack.ts';
 import { sameValue, text } from '../server/wire.ts';
@@ -68,7 +68,7 @@ export function setup(screen: Screen): void {
     title: '客户信息合并',
     pageTitle: '客户信息合并_澜禾房产',
     right: plusButton(add),
-    op: 'napi/get_user_info_10_list',
+    op: CUSTOMER_SUB_LISTS.merges,
     keep: (data): Kept => ({
       rows: itemList(data),
       // Without the reply's own record, the id the list was opened with.

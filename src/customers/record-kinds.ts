@@ -5,6 +5,7 @@
  * and the screen a row opens.
  */
 import type { TemplateResult } from 'lit-html';
+import { CUSTOMER_SUB_LISTS } from '../data/customers.ts';
 import type { EventName } from '../navigation/events.ts';
 import { CUSTOMER_PAGES } from './page-ids.ts';
 import { assetRow, contractRow, financeRow, residenceRow } from './record-rows.ts';
@@ -23,22 +24,22 @@ export interface RecordList extends SubListMember {
 export const RECORD_LISTS: readonly RecordList[] = [
   {
     page: CUSTOMER_PAGES.residences,
-    op: 'napi/get_user_info_2_list',
+    op: CUSTOMER_SUB_LISTS.residences,
     title: '居住地',
     row: residenceRow,
     right: { add: CUSTOMER_PAGES.addResidence },
     reloadOn: ['refresh_owners'],
   },
-  { page: CUSTOMER_PAGES.assets, op: 'napi/get_user_info_3_list', title: '名下固定资产', row: assetRow },
+  { page: CUSTOMER_PAGES.assets, op: CUSTOMER_SUB_LISTS.assets, title: '名下固定资产', row: assetRow },
   {
     page: CUSTOMER_PAGES.contracts,
-    op: 'napi/get_user_info_6_list',
+    op: CUSTOMER_SUB_LISTS.contracts,
     title: '签约合同列表',
     row: contractRow,
   },
   {
     page: CUSTOMER_PAGES.finance,
-    op: 'napi/get_user_info_11_list',
+    op: CUSTOMER_SUB_LISTS.finance,
     title: '财务记录',
     row: financeRow,
     right: 'edit',

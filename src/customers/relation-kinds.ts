@@ -3,6 +3,7 @@
  * members choose from. The customer's list is the first row; the staff and
  * partner screens add theirs. No DOM here.
  */
+import { CUSTOMER_SUB_LISTS } from '../data/customers.ts';
 import { CUSTOMER, personWord, type PersonWord } from '../data/kinds.ts';
 import { sameValue, text } from '../server/wire.ts';
 import { CUSTOMER_PAGES } from './page-ids.ts';
@@ -90,7 +91,7 @@ export const fromSideTarget: RelationTarget = ownSideTarget(CUSTOMER.word);
 export const RELATION_LISTS: readonly RelationList[] = [
   {
     page: CUSTOMER_PAGES.relations,
-    op: 'napi/get_user_info_1_list',
+    op: CUSTOMER_SUB_LISTS.relations,
     kind: CUSTOMER.word,
     target: fromSideTarget,
   },

@@ -157,3 +157,15 @@ export function terminateContract(
 ): Promise<Envelope | undefined> {
   return request(`napi2/change_display_${word}`, [], { method: 'POST', form });
 }
+
+/** The receipt number picker's list, by POST with the search filters: <receipt kind>/<cursor>. */
+export const receiptSelectList = {
+  op: 'napi2/get_select_receipt_list',
+  segments: (num_type: string): Segment[] => [num_type],
+};
+
+/** The residents of a contract's house, each by GET: <contract id>/<cursor>. */
+export const CONTRACT_RESIDENT_LISTS = {
+  pact: 'napi/get_pact_info_3_list',
+  cape: 'napi/get_cape_info_2_list',
+} as const;

@@ -127,3 +127,22 @@ export function addMerge(from_user_id: string, to_user_id: string): Promise<Enve
 export function deleteMerge(id: string): Promise<Envelope | undefined> {
   return request('napi2/delete_user_same', [], { method: 'POST', form: { id } });
 }
+
+/** The customer picker's list, by POST with the search filters: <item id>/cleaner/<cursor>. */
+export const customerSelectList = {
+  op: 'napi2/get_select_user_list',
+  segments: (item_id: string): Segment[] => [item_id, 'cleaner'],
+};
+
+/** The customer's sub-lists, each by GET: <customer id>/<cursor>. */
+export const CUSTOMER_SUB_LISTS = {
+  relations: 'napi/get_user_info_1_list',
+  residences: 'napi/get_user_info_2_list',
+  assets: 'napi/get_user_info_3_list',
+  mobiles: 'napi/get_user_info_4_list',
+  idCards: 'napi/get_user_info_5_list',
+  contracts: 'napi/get_user_info_6_list',
+  recommended: 'napi/get_user_info_9_list',
+  merges: 'napi/get_user_info_10_list',
+  finance: 'napi/get_user_info_11_list',
+} as const;

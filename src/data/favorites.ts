@@ -1,6 +1,7 @@
 /**
  * A staff member's favourites list, one kind at a time. The toggle that
- * stars and unstars a record is the staff subsystem's `add_favorite`.
+ * stars and unstars a record is the staff subsystem's `add_favorite`, which
+ * sends `toggleFavorite`.
  */
 import { request, type Envelope } from '../server/request.ts';
 import type { WireValue } from '../server/wire.ts';
@@ -25,4 +26,9 @@ export interface FavoriteReply {
 
 export function favoriteList(id: string, kind: string): Promise<Envelope<FavoriteReply> | undefined> {
   return request<FavoriteReply>('napi/get_admin_info_8_list', [id, kind], { method: 'GET' });
+}
+
+/** Stars or unstars one record; the reply's message "add" says it is now a favourite. */
+export function toggleFavorite(type: string, object_id: string): Promise<Envelope | undefined> {
+  return request('napi2/add_favorite', [], { method: 'POST', form: { type, object_id } });
 }

@@ -36,12 +36,11 @@ export interface StaffFinanceReply {
 /** The period of one staff member's list: every record, this month's or last month's. */
 export type FinancePeriod = 'all' | '1' | '2';
 
-export function staffFinanceRelations(
-  staffId: string,
-  period: FinancePeriod,
-): Promise<Envelope<StaffFinanceReply> | undefined> {
-  return request<StaffFinanceReply>('napi/get_admin_info_2_list', [staffId, period], { method: 'GET' });
-}
+/** One staff member's whole list, by GET: <staff id>/<period>/<cursor>. */
+export const staffFinanceList = {
+  op: 'napi/get_admin_info_2_list',
+  segments: (period: FinancePeriod): string[] => [period],
+};
 
 export interface FinanceRelationForm {
   batch_path_ids: string;

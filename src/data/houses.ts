@@ -81,3 +81,9 @@ export const houseSelectList = {
   op: 'napi2/get_select_house_list',
   segments: (to_key_status: string): Segment[] => [to_key_status],
 };
+
+/** A house's sub-lists, each by GET: <house id>/<cursor>. */
+export const HOUSE_SUB_LISTS = {
+  residents: 'napi/get_house_info_4_list',
+  owners: 'napi/get_house_info_10_list',
+} as const;

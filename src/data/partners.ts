@@ -98,3 +98,9 @@ export function savePartner(
 ): Promise<Envelope | undefined> {
   return request(ops.save, [id], { method: 'POST', form });
 }
+
+/** The partner picker's list, by POST with the search filters: <kind>/<item id>/<item type>/<cursor>. */
+export const partnerSelectList = {
+  op: 'napi2/get_select_eight_object_list',
+  segments: (kind: PartnerWord, item_id: string, item_type: string): Segment[] => [kind, item_id, item_type],
+};

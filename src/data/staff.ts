@@ -112,3 +112,17 @@ export function setPaymentStatus(
 export function saveStaff(id: string, form: Record<string, string>): Promise<Envelope | undefined> {
   return request('napi/admin_save', [id], { method: 'POST', form });
 }
+
+/** The staff picker's list, by POST with the search filters: 0/0/<cursor>. */
+export const staffSelectList = {
+  op: 'napi2/get_select_admin_list',
+  segments: (): Segment[] => ['0', '0'],
+};
+
+/** A staff member's sub-lists, each by GET: <staff id>/<cursor>. */
+export const STAFF_SUB_LISTS = {
+  mobiles: 'napi/get_admin_info_3_list',
+  idCards: 'napi/get_admin_info_5_list',
+  panel: 'napi/get_admin_info_7_list',
+  relations: 'napi/get_admin_info_9_list',
+} as const;

@@ -6,7 +6,12 @@
  * under Node.
  */
 import { PARTNERS, partnerWord, type PartnerWord } from '../data/kinds.ts';
+import { receiptSelectList } from '../data/contracts.ts';
+import { customerSelectList } from '../data/customers.ts';
 import { houseSelectList } from '../data/houses.ts';
+import { partnerSelectList } from '../data/partners.ts';
+import { SOURCE_LISTS } from '../data/sources.ts';
+import { staffSelectList } from '../data/staff.ts';
 import { parkingSelectList } from '../data/parking.ts';
 import type { Segment } from '../server/url.ts';
 import { clearable, coded, date, text, type Field, type SearchFormRow } from '../widgets/form/fields.ts';
@@ -104,9 +109,9 @@ export const PICKERS: readonly PickerKind[] = [
     title: '选择客源',
     params: { item_id: '0' },
     list: {
-      op: 'napi2/get_select_user_list',
+      op: customerSelectList.op,
       method: 'POST',
-      segments: (p) => [p.item_id, 'cleaner'],
+      segments: (p) => customerSelectList.segments(p.item_id),
     },
     search: { form: 'user-list-select-search' },
     row: 'person',
@@ -121,9 +126,9 @@ export const PICKERS: readonly PickerKind[] = [
     // Taken from the opener but never sent.
     params: { item_id: '0' },
     list: {
-      op: 'napi2/get_select_admin_list',
+      op: staffSelectList.op,
       method: 'POST',
-      segments: () => ['0', '0'],
+      segments: staffSelectList.segments,
     },
     search: { form: 'admin-list-select-search' },
     row: 'person',
@@ -137,11 +142,11 @@ export const PICKERS: readonly PickerKind[] = [
     title: (p) => `选择${p.title}`,
     params: { table_type: '', title: '', item_id: '0', item_type: '0' },
     list: {
-      op: 'napi2/get_select_eight_object_list',
+      op: partnerSelectList.op,
       method: 'POST',
       segments: (p) => {
         const kind = partnerWord(p.table_type);
-        return kind ? [kind, p.item_id, p.item_type] : null;
+        return kind ? partnerSelectList.segments(kind, p.item_id, p.item_type) : null;
       },
     },
     search: { form: 'select_eight_object_list-search', params: (p) => ({ item_id: p.table_type }) },
@@ -156,9 +161,9 @@ export const PICKERS: readonly PickerKind[] = [
     // The receipt kind num_type.
     params: { item_id: '0' },
     list: {
-      op: 'napi2/get_select_receipt_list',
+      op: receiptSelectList.op,
       method: 'POST',
-      segments: (p) => [p.item_id],
+      segments: (p) => receiptSelectList.segments(p.item_id),
     },
     search: { form: 'receipt-list-select-search' },
     row: 'receipt',
@@ -169,7 +174,7 @@ export const PICKERS: readonly PickerKind[] = [
     id: 'select_extranet_list',
     title: '选择外网',
     params: {},
-    list: { op: 'napi2/get_select_extranet_list', method: 'GET', segments: () => [] },
+    list: { op: SOURCE_LISTS.extranet, method: 'GET', segments: () => [] },
     search: null,
     row: 'source',
     answer: 'extranet_check',
@@ -179,7 +184,7 @@ export const PICKERS: readonly PickerKind[] = [
     id: 'select_intranet_list',
     title: '选择内网',
     params: {},
-    list: { op: 'napi2/get_select_intranet_list', method: 'GET', segments: () => [] },
+    list: { op: SOURCE_LISTS.intranet, method: 'GET', segments: () => [] },
     search: null,
     row: 'source',
     answer: 'intranet_check',

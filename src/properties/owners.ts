@@ -5,6 +5,7 @@
  * `refresh_house_owner`. Rows open the customer.
  */
 import { html } from 'lit-html';
+import { HOUSE_SUB_LISTS } from '../data/houses.ts';
 import { changeOwnerState, type Owner } from '../data/residents.ts';
 import { go_to_view, listen } from '../navigation/nav.ts';
 import { toast } from '../platform/dialogs.ts';
@@ -40,7 +41,7 @@ export function setup(screen: Screen): void {
     title: '业主列表',
     pageTitle: '业主列表_澜禾房产',
     right: html`<button type="button" class="bar-icon bar-add" aria-label="添加" @click=${add}>+</button>`,
-    op: 'napi/get_house_info_10_list',
+    op: HOUSE_SUB_LISTS.owners,
     keep: itemList,
     empty: (rows) => rows.length === 0,
     rows: (rows) => html`${rows.map(ownerRow)}`,

@@ -5,6 +5,7 @@
  * lines and whether the network is checked before the loading placeholder.
  */
 import { html, type TemplateResult } from 'lit-html';
+import { HOUSE_SUB_LISTS } from '../data/houses.ts';
 import type { Resident, ResidentScope } from '../data/residents.ts';
 import type { SubListMember } from '../customers/sub-list.ts';
 import { text } from '../server/wire.ts';
@@ -41,7 +42,7 @@ export const rentLine = (r: Resident): TemplateResult =>
 
 export const HOUSE_RESIDENTS: ResidentList = {
   page: 'house-view-4',
-  op: 'napi/get_house_info_4_list',
+  op: HOUSE_SUB_LISTS.residents,
   scope: () => HOUSE_SCOPE,
   add: ({ id }) => ({ page: HOUSE_ADD_FORM, params: { item_id: id, prv_page: 'house-view-4' } }),
   lines: rentLine,

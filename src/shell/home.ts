@@ -8,7 +8,9 @@ import { storage } from '../platform/storage.ts';
 import { whenReady } from '../platform/runtime.ts';
 import type { Screen } from '../platform/screen-stack.ts';
 import { go_to_active, go_to_view, listen } from '../navigation/nav.ts';
-import { failed, messageText, request } from '../server/request.ts';
+import { indexNotice, type IndexNotice, type NoticeLine } from '../data/notices.ts';
+import { referenceLists, signOut } from '../data/session.ts';
+import { failed, messageText } from '../server/request.ts';
 import { header } from '../widgets/header.ts';
 import { safeUrl } from '../widgets/safe-url.ts';
 import { FINANCE_MENU, GENERAL_MENU, TABS, type TileGroup } from './menu.ts';
@@ -16,30 +18,6 @@ import { relativeTime } from './relative-time.ts';
 import { clearSession, storeReferenceLists } from './session.ts';
 import { num, text } from '../server/wire.ts';
 import './shell.css';
-
-interface NoticeLine {
-  add_time?: unknown;
-  content?: unknown;
-}
-
-interface SystemNoticeInfo extends NoticeLine {
-  id?: unknown;
-  system_notice_count?: unknown;
-}
-
-interface TaskSender {
-  from_user_id?: unknown;
-  real_name?: unknown;
-  path_thumb?: unknown;
-  item_count?: unknown;
-  item_info?: NoticeLine | null;
-}
-
-export interface IndexNotice {
-  system_notice_info?: SystemNoticeInfo;
-  task_notice_list?: TaskSender[];
-  cur_time?: unknown;
-}
 
 const USER_PLACEHOLDER = 'images/default/default_photo.png';
 const SENDER_PLACEHOLDER = 'images/default/photo.png';
@@ -208,7 +186,7 @@ export function setupHome(screen: Screen): void {
 
   const get_index_notice = async (): Promise<void> => {
     const seq = ++noticeSeq;
-    const reply = await request<IndexNotice>('napi2/get_index_notice', [], { method: 'GET' });
+    const reply = await indexNotice();
     if (!reply || seq !== noticeSeq) return;
     if (failed(reply)) return;
     state.notice = reply.data ?? {};
@@ -216,10 +194,7 @@ export function setupHome(screen: Screen): void {
   };
 
   const get_data_list = async (): Promise<void> => {
-    const reply = await request<Record<string, unknown>>('napi/get_data_list', [], {
-      method: 'GET',
-      noNetworkCheck: true,
-    });
+    const reply = await referenceLists();
     // A refused reply changes nothing and says nothing: the stored lists stay.
     if (reply?.success) storeReferenceLists(reply.data ?? {});
   };
@@ -240,7 +215,7 @@ export function setupHome(screen: Screen): void {
     loggingOut = true;
     try {
       if ((await confirm('您确定要退出登录？', '提示：', ['确认', '取消'])) !== 0) return;
-      const reply = await request('napi/logout', [], { method: 'GET' });
+      const reply = await signOut();
       if (!reply || failed(reply, false)) return;
       clearSession();
       const msg = messageText(reply);

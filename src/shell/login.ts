@@ -8,7 +8,8 @@ import { clientId } from '../platform/push.ts';
 import type { Screen } from '../platform/screen-stack.ts';
 import { back, fire, fireLaunch, screens } from '../navigation/nav.ts';
 import { oncePerFlight } from '../server/once.ts';
-import { messageText, request } from '../server/request.ts';
+import { signIn } from '../data/session.ts';
+import { messageText } from '../server/request.ts';
 import { LOGIN_MARKUP } from './login-markup.ts';
 import { writeSession } from './session.ts';
 import './shell.css';
@@ -42,10 +43,7 @@ export function setupLogin(screen: Screen): void {
       toast('请输入您的密码');
       return;
     }
-    const reply = await request<Record<string, unknown>>('napi/login', [], {
-      method: 'POST',
-      form: { push_cid, username, password },
-    });
+    const reply = await signIn({ push_cid, username, password });
     if (!reply) return;
     if (!reply.success) {
       toast(messageText(reply));

@@ -9,7 +9,8 @@ import { confirm } from '../platform/dialogs.ts';
 import type { Screen, ScreenSetup } from '../platform/screen-stack.ts';
 import { fireLaunch, go_to_view, hostChild, listen } from '../navigation/nav.ts';
 import { oncePerFlightBy } from '../server/once.ts';
-import { failed, request } from '../server/request.ts';
+import { deleteNotice, noticeListPath } from '../data/notices.ts';
+import { failed } from '../server/request.ts';
 import type { ListPage } from '../server/paged-list.ts';
 import { header } from '../widgets/header.ts';
 import { createList } from '../widgets/list-view.ts';
@@ -97,8 +98,8 @@ function setupNoticeList(screen: Screen, kind: NoticeKind): void {
 
   const { list, view } = createList<Notice>({
     scroll,
-    op: 'napi2/get_notice_list',
-    segments: () => [kind.word, kind.word === 'task' ? fromUserId : '0'],
+    op: noticeListPath.op,
+    segments: () => noticeListPath.segments(kind.word, kind.word === 'task' ? fromUserId : '0'),
     method: 'GET',
     pullDownRows: 100,
     upIntoEmptyIsFirst: true,
@@ -111,7 +112,7 @@ function setupNoticeList(screen: Screen, kind: NoticeKind): void {
     (id: string) => id,
     async (id: string): Promise<void> => {
       if ((await confirm('您确定要删除此消息吗？', '提示：', ['确认', '取消'])) !== 0) return;
-      const reply = await request('napi2/delete_notice', [id], { method: 'GET' });
+      const reply = await deleteNotice(id);
       if (!reply || failed(reply)) return;
       // The cursor stays as it is: a later pull-up continues where it was.
       view.removeRow(id);

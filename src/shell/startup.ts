@@ -12,18 +12,14 @@ import { clearNotifications, onPush, type PushMessage } from '../platform/push.t
 import { afterNextFrame, osInfo, whenReady } from '../platform/runtime.ts';
 import { rereadSettings } from '../platform/settings.ts';
 import { createHidden, fireLaunch, go_to_active } from '../navigation/nav.ts';
-import { probe, request } from '../server/request.ts';
+import { report } from '../data/session.ts';
+import { probe } from '../server/request.ts';
 import { hasSession } from './session.ts';
 import { update } from './update.ts';
 
 /** On Android a notice shows its text as a toast; iOS shows nothing. */
 export function showPush(msg: PushMessage, os = osInfo().name): void {
   if (os === 'Android' && msg.content) toast(msg.content);
-}
-
-/** Pause and resume are reports only: no network check, the reply is not read. */
-function report(op: 'napi/pause' | 'napi/resume'): void {
-  void request(op, [], { method: 'GET', noNetworkCheck: true });
 }
 
 export function startUp(): void {
@@ -43,7 +39,7 @@ export function startUp(): void {
       rereadSettings();
       fireLaunch('index_init', { is_init: '1' });
     });
-    onPause(() => report('napi/pause'));
-    onResume(() => report('napi/resume'));
+    onPause(() => report('pause'));
+    onResume(() => report('resume'));
   });
 }

@@ -6,19 +6,12 @@
 import { alert, confirm, showWaiting } from '../platform/dialogs.ts';
 import type { PackageProof } from '../platform/package.ts';
 import { osInfo } from '../platform/runtime.ts';
-import { request } from '../server/request.ts';
+import { checkUpdate } from '../data/session.ts';
 import { sameValue, text } from '../server/wire.ts';
 
 // The package facilities (verification, installation) and the downloader are
 // needed only once the check runs, so they stay out of the start-up bundle.
 const packageKit = () => import('../platform/package.ts');
-
-interface UpdateReply {
-  is_update?: unknown;
-  update_url?: unknown;
-  package_statement?: unknown;
-  package_signature?: unknown;
-}
 
 const UPDATE_FOLDER = 'update/';
 /** The first screen of every start: the home screen, or the login screen over it. */
@@ -71,10 +64,7 @@ async function check(): Promise<void> {
   registerPackageWorker();
   // A package that runs but shows nothing must not end its trial: it reports only once a screen shows.
   void firstScreenDrawn().then((shown) => shown && reportStarted(wget_version));
-  const reply = await request<UpdateReply>('napi/update', [], {
-    form: { platform: isIos() ? 'ios' : 'android', version: appVersion(), wget_version },
-    noNetworkCheck: true,
-  });
+  const reply = await checkUpdate({ platform: isIos() ? 'ios' : 'android', version: appVersion(), wget_version });
   if (!reply || reply.success !== true) return;
   const data = reply.data ?? {};
   const url = text(data.update_url);

@@ -4,9 +4,10 @@
  * message "add" means it is now a favourite. The caller draws its own control
  * (a star, or the text button "收藏" / "已收藏") from the answer.
  */
+import { toggleFavorite } from '../data/favorites.ts';
 import { toast } from '../platform/dialogs.ts';
 import { oncePerFlightBy } from '../server/once.ts';
-import { failed, messageText, request } from '../server/request.ts';
+import { failed, messageText } from '../server/request.ts';
 import { text } from '../server/wire.ts';
 import type { FavoriteHook } from '../widgets/detail-screen.ts';
 
@@ -36,7 +37,7 @@ export const add_favorite: (
   oncePerFlightBy<[string, string, boolean?], boolean | undefined>(
     (type, object_id) => `${type}\n${object_id}`,
     async (type, object_id, quietRemoval = false) => {
-      const reply = await request('napi2/add_favorite', [], { method: 'POST', form: { type, object_id } });
+      const reply = await toggleFavorite(type, object_id);
       if (!reply || failed(reply)) return undefined;
       const on = messageText(reply) === 'add';
       if (on) toast('已收藏');

@@ -12,6 +12,7 @@ import {
   deleteFinanceRelation,
   type FinancePeriod,
   type FinanceRelation,
+  staffFinanceList,
 } from '../data/finance-relations.ts';
 import { go_to_view } from '../navigation/nav.ts';
 import { toast } from '../platform/dialogs.ts';
@@ -82,8 +83,8 @@ export function setup(screen: Screen): void {
   const list = subList<FinanceRelation[]>(screen, {
     title: '财务往来',
     right: plusButton(() => go_to_view(STAFF_PAGES.financeAdd, { item_id: list.id() })),
-    op: 'napi/get_admin_info_2_list',
-    segments: () => [PERIODS[tab].period],
+    op: staffFinanceList.op,
+    segments: () => staffFinanceList.segments(PERIODS[tab].period),
     head: true,
     // Every entry and every save of a form starts again from 所有.
     starting: () => {

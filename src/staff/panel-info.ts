@@ -5,6 +5,7 @@
  * the latest entry.
  */
 import { html, type TemplateResult } from 'lit-html';
+import { STAFF_SUB_LISTS } from '../data/staff.ts';
 import type { Screen } from '../platform/screen-stack.ts';
 import { text } from '../server/wire.ts';
 import { subList } from '../customers/sub-list.ts';
@@ -43,7 +44,7 @@ const panel = (data: Record<string, unknown>): TemplateResult =>
 export function setup(screen: Screen): void {
   subList<Record<string, unknown>>(screen, {
     title: '我的面板信息',
-    op: 'napi/get_admin_info_7_list',
+    op: STAFF_SUB_LISTS.panel,
     keep: (data) => data,
     // Always its eleven rows, never "暂无数据".
     empty: () => false,

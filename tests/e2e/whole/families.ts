@@ -6,7 +6,7 @@
  * rules to the data modules.
  */
 export type FamilyName =
-  'list' | 'ledger' | 'detail' | 'sub-list' | 'picker' | 'save form' | 'post' | 'write';
+  'list' | 'ledger' | 'detail' | 'sub-list' | 'picker' | 'save form' | 'post' | 'write' | 'session';
 
 /** Operations whose name does not say their family. */
 export const OVERRIDES: Readonly<Record<string, FamilyName>> = {
@@ -27,6 +27,8 @@ export const OVERRIDES: Readonly<Record<string, FamilyName>> = {
 export function familyOf(entry: string): FamilyName {
   if (OVERRIDES[entry]) return OVERRIDES[entry];
   const [module, op] = entry.split(' ');
+  // Sign-in and the app's own reports: the login screen is their one screen.
+  if (module === 'session') return 'session';
   const name = op.slice(op.indexOf('/') + 1);
   // The ledger modules read their lists by an operation the ledger's row names.
   if (module.endsWith('ledgers') && (name === '*' || name.startsWith('get_'))) return 'ledger';
@@ -52,4 +54,5 @@ export const FAMILIES: readonly FamilyName[] = [
   'save form',
   'post',
   'write',
+  'session',
 ];

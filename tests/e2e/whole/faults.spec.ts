@@ -160,6 +160,19 @@ const MEMBERS: Member[] = [
       await houseView(app).locator('.hv-move-line').textContent(),
     ],
   },
+  {
+    family: 'session',
+    page: 'login',
+    op: 'napi/login',
+    open: async (app) => {
+      await app.go_to_active('login');
+      const login = app.shown('login');
+      await login.getByPlaceholder('请输入账号').fill('demo');
+      await login.getByPlaceholder('请输入密码').fill('demo');
+    },
+    act: (app) => app.shown('login').getByRole('button', { name: '登 录' }).click(),
+    state: (app) => values(app, 'login'),
+  },
 ];
 
 interface Fault {
