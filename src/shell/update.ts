@@ -64,7 +64,11 @@ async function check(): Promise<void> {
   registerPackageWorker();
   // A package that runs but shows nothing must not end its trial: it reports only once a screen shows.
   void firstScreenDrawn().then((shown) => shown && reportStarted(wget_version));
-  const reply = await checkUpdate({ platform: isIos() ? 'ios' : 'android', version: appVersion(), wget_version });
+  const reply = await checkUpdate({
+    platform: isIos() ? 'ios' : 'android',
+    version: appVersion(),
+    wget_version,
+  });
   if (!reply || reply.success !== true) return;
   const data = reply.data ?? {};
   const url = text(data.update_url);
