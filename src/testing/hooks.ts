@@ -8,7 +8,7 @@ import * as dialogs from '../platform/dialogs.ts';
 import * as runtime from '../platform/runtime.ts';
 import { pageIds, registerPages } from '../navigation/registry.ts';
 import { testPages } from './pages.ts';
-import { frames, installSettle, settled } from './settle.ts';
+import { frames, installSettle, openWork, settled } from './settle.ts';
 
 export interface TestHooks {
   nav: typeof nav;
@@ -27,6 +27,8 @@ export interface TestHooks {
   unknownPages: string[];
   /** Resolves once no request, upload, download or stopped recording is under way and nothing new starts. */
   settled(): Promise<void>;
+  /** Requests, uploads, downloads and stopped recordings under way now. */
+  openWork(): number;
   /** Two frames and a task, for checks made while a request is held on purpose. */
   frames(): Promise<void>;
 }
@@ -49,6 +51,7 @@ export function exposeTestHooks(stack: ScreenStack, home: Screen): void {
     pages: pageIds(),
     unknownPages: [],
     settled,
+    openWork,
     frames,
   };
   nav.onUnknownPage((id) => hooks.unknownPages.push(id));

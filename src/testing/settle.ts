@@ -24,6 +24,11 @@ function track(): () => void {
   };
 }
 
+/** How many pieces of work are under way now: a request held on purpose counts as one. */
+export function openWork(): number {
+  return open;
+}
+
 export function installSettle(): void {
   useTransport((req) => {
     const end = track();

@@ -233,6 +233,8 @@ const FAULTS: Fault[] = [
     },
     told: async (app, op, n) => {
       await onServer(app, op, n);
+      // The skip times out whatever is still out: first let every other request end.
+      await expect.poll(() => app.page.evaluate(() => window.__test.openWork())).toBe(1);
       await app.page.clock.runFor(10_001);
       await expect(app.toast('请求网络超时，请再次尝试')).toBeVisible();
     },
