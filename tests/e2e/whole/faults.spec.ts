@@ -13,7 +13,19 @@ import { dragDown } from '../server-touch.ts';
 import { openFromMenu } from '../properties/helpers.ts';
 import { openFromFinance } from '../ledgers/helpers.ts';
 import { openPicker } from '../pickers/helpers.ts';
+import { swipeOpen } from '../properties/helpers.ts';
+import {
+  openFinanceForm,
+  openMergeForm,
+  openMerges,
+  openPartnerTaskForm,
+  openStaffButton,
+  openStaffTaskForm,
+  swipeAction,
+} from './helpers.ts';
 import { DEMO_HOUSES } from '../../../demo/records/houses.ts';
+import { DEMO_FINANCE } from '../../../demo/records/finance-relations.ts';
+import { DEMO_MERGES } from '../../../demo/records/merges.ts';
 import { DEMO_STAFF } from '../../../demo/records/staff.ts';
 import { FAMILIES, type FamilyName } from './families.ts';
 
@@ -58,6 +70,10 @@ async function openHouse(app: App): Promise<void> {
   await app.go_to_view('house-view', { item_id: DEMO_HOUSES.long });
   await expect(houseView(app).locator('.see-panel .see')).toHaveCount(20);
 }
+
+const mergeForm = (app: App) => app.shown('user-view-10-add');
+const taskSheet = (app: App) => app.page.getByRole('dialog', { name: '修改任务' });
+const donePanel = (app: App) => app.page.getByRole('dialog', { name: '设置任务完成' });
 
 const MEMBERS: Member[] = [
   {
@@ -172,6 +188,145 @@ const MEMBERS: Member[] = [
     },
     act: (app) => app.shown('login').getByRole('button', { name: '登 录' }).click(),
     state: (app) => values(app, 'login'),
+  }, // The merges, the finance relations, the staff tasks and the partner task orders.
+  {
+    family: 'write',
+    page: 'user-view-10-add',
+    op: 'napi2/add_user_same',
+    open: openMergeForm,
+    act: (app) => mergeForm(app).getByRole('button', { name: '添加', exact: true }).click(),
+    state: (app) => mergeForm(app).getByRole('textbox', { name: '选择为同一 个人的客户' }).inputValue(),
+  },
+  {
+    family: 'write',
+    page: 'user-view-10',
+    op: 'napi2/delete_user_same',
+    open: async (app) => {
+      await openMerges(app, DEMO_MERGES.one);
+      await expect(app.shown('user-view-10').locator('.sub-row')).toHaveCount(1);
+    },
+    act: (app) => swipeAction(app, app.shown('user-view-10').locator('.swipe-row').first(), '删除'),
+    state: (app) => texts(app, 'section[data-page="user-view-10"] .sub-list'),
+  },
+  {
+    family: 'save form',
+    page: 'admin-view-2-add',
+    op: 'napi2/add_finance_relation',
+    open: async (app) => {
+      await openFinanceForm(app);
+      await app.shown('admin-view-2-add').getByRole('textbox', { name: '备注：' }).fill('押金代收');
+    },
+    act: (app) => app.shown('admin-view-2-add').getByRole('button', { name: '确认' }).click(),
+    state: (app) => values(app, 'admin-view-2-add'),
+  },
+  {
+    family: 'write',
+    page: 'admin-view-2',
+    op: 'napi2/delete_finance_relation',
+    open: async (app) => {
+      await openStaffButton(app, DEMO_FINANCE.busy, '财务往来');
+      await expect(app.shown('admin-view-2').locator('.swipe-row').first()).toBeVisible();
+    },
+    act: (app) => swipeAction(app, app.shown('admin-view-2').locator('.swipe-row').first(), '删除'),
+    state: (app) => texts(app, 'section[data-page="admin-view-2"] :is(.swipe-row, .totals-line)'),
+  },
+  {
+    family: 'write',
+    page: 'admin-view-4-add',
+    op: 'napi2/add_admin_task',
+    open: openStaffTaskForm,
+    act: (app) => app.shown('admin-view-4-add').getByRole('button', { name: '开始下单' }).click(),
+    state: async (app) => [
+      await app.shown('admin-view-4-add').getByRole('tab', { selected: true }).textContent(),
+      await app.shown('admin-view-4-add').getByRole('textbox', { name: '任务摘要:' }).inputValue(),
+    ],
+  },
+  {
+    family: 'write',
+    page: 'admin-view-4',
+    op: 'napi2/change_admin_task_content',
+    open: async (app) => {
+      await openStaffButton(app, DEMO_STAFF.me, '任务管理');
+      await expect(app.shown('admin-view-4').locator('.task-loading')).toHaveCount(0);
+      const row = app.shown('admin-view-4').locator('.swipe-row').first();
+      await swipeOpen(app.page, row);
+      await row.getByRole('button', { name: '修改' }).click();
+      await taskSheet(app).getByRole('textbox', { name: '摘要:' }).fill('改期到周五');
+    },
+    act: (app) => taskSheet(app).getByRole('button', { name: '确认' }).click(),
+    state: async (app) => [
+      await taskSheet(app).getByRole('textbox', { name: '摘要:' }).inputValue(),
+      await texts(app, 'section[data-page="admin-view-4"] .task-row'),
+    ],
+  },
+  {
+    family: 'write',
+    page: 'broker-view-2-add',
+    op: 'napi2/add_eight_object_task',
+    open: openPartnerTaskForm,
+    act: (app) => app.shown('broker-view-2-add').getByRole('button', { name: '开始下单' }).click(),
+    state: async (app) => [
+      await app.shown('broker-view-2-add').getByRole('tab', { selected: true }).textContent(),
+      await app
+        .shown('broker-view-2-add')
+        .getByRole('button', { name: '安排任务', exact: true })
+        .textContent(),
+    ],
+  },
+  {
+    family: 'write',
+    page: 'broker-view-2',
+    op: 'napi2/change_eight_object_display',
+    open: async (app) => {
+      await app.go_to_view('broker-view-2', { item_id: '12' });
+      const row = app.shown('broker-view-2').locator('.list-row').first();
+      await swipeOpen(app.page, row);
+      await row.getByRole('button', { name: '任务完成', exact: true }).click();
+      await donePanel(app).getByRole('button', { name: '3星' }).click();
+      await donePanel(app).locator('textarea').fill('按时完成');
+    },
+    act: (app) => donePanel(app).getByRole('button', { name: '确认' }).click(),
+    state: async (app) => [
+      await donePanel(app).locator('[data-star].filled').count(),
+      await donePanel(app).locator('textarea').inputValue(),
+      await texts(app, 'section[data-page="broker-view-2"] .list-row'),
+    ],
+  },
+  // The favourite toggle and the notice delete, named by their own data modules.
+  {
+    family: 'write',
+    page: 'house-view',
+    op: 'napi2/add_favorite',
+    open: async (app) => {
+      await openHouse(app);
+      await houseView(app).getByRole('button', { name: '展开' }).click();
+    },
+    act: (app) =>
+      houseView(app).locator('.hv-buttons').getByRole('button', { name: '收藏', exact: true }).click(),
+    state: (app) => texts(app, 'section[data-page="house-view"] .hv-buttons button'),
+  },
+  {
+    family: 'write',
+    page: 'index-system-notice-list-sub',
+    op: 'napi2/delete_notice',
+    open: async (app) => {
+      await app.shown('index').getByText('系统消息', { exact: true }).click();
+      await expect(app.shown('index-system-notice-list-sub').locator('.notice-item')).toHaveCount(20);
+    },
+    act: async (app) => {
+      await app
+        .shown('index-system-notice-list-sub')
+        .locator('.notice-item')
+        .nth(1)
+        .getByText('删除')
+        .click();
+      await app.page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+    },
+    state: (app) =>
+      app
+        .shown('index-system-notice-list-sub')
+        .locator('.notice-item')
+        .evaluateAll((els) => els.map((e) => e.id)),
   },
 ];
 
