@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 
 /**
  * The layers of src/, lowest first. A module imports from its own layer and
- * the layers below it only; src/main.ts, src/screens.ts and the test build's
+ * the layers below it only; src/main.ts, src/boot.ts, src/screens.ts and the test build's
  * src/testing/ sit above them all.
  */
 const LAYERS = ['platform', 'server', 'data', 'navigation', 'widgets'];
@@ -45,7 +45,7 @@ const OFFERS = {
     'history-kinds.ts',
   ],
 };
-const TOP = ['testing', 'main.ts', 'screens.ts'];
+const TOP = ['testing', 'main.ts', 'boot.ts', 'screens.ts'];
 
 const esc = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** An import of a folder (or root file) of src/ from anywhere below src/. */

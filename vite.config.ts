@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { packageManifest } from './scripts/package-manifest.ts';
-import { LOGIN_MARKUP } from './src/shell/login-markup.ts';
+import { firstScreen } from './scripts/first-screen.ts';
 import pkg from './package.json' with { type: 'json' };
 
 // One config for the client build and the unit tests. The e2e mode adds the
@@ -17,7 +17,7 @@ export default defineConfig(({ mode }) => ({
       input: { index: 'index.html' },
       output: { entryFileNames: 'assets/[name]-[hash].js' },
       onwarn(warning, warn) {
-        // main.ts puts the home and login screens in the start-up bundle on purpose.
+        // boot.ts puts the home and login screens in the start-up bundle on purpose.
         if (
           warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' &&
           /src\/shell\/(home|login)\.ts /.test(warning.message)
@@ -29,16 +29,7 @@ export default defineConfig(({ mode }) => ({
   },
   // The service worker is built after the page, on its own, as sw.js beside index.html.
   plugins: [
-    {
-      // The login screen in the page itself: a start without a session shows it
-      // before any script has run (first-screen.js hides it when there is one).
-      name: 'first-screen',
-      transformIndexHtml: (page) =>
-        page.replace(
-          '<!-- first screen -->',
-          `<section class="screen" data-page="login" data-first style="z-index: 20">${LOGIN_MARKUP}</section>`,
-        ),
-    },
+    ...firstScreen(),
     packageManifest(pkg.version, { entry: 'src/sw.ts', define: { __E2E__: JSON.stringify(mode === 'e2e') } }),
   ],
   define: {

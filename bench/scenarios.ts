@@ -24,21 +24,35 @@ const budget = JSON.parse(readFileSync('bench/budget.json', 'utf8')) as { first_
 const LOGIN_LIVE = 'section[data-page="login"]:not([hidden]) button[type="submit"]';
 
 /**
- * The JavaScript the first screen needs: the scripts index.html names and
- * the modules the entry imports statically (its modulepreload links), read
- * from the built page. Counting what the browser fetched before some moment
- * would also count the chunks the client starts loading after its first frame.
+ * The JavaScript the first screen needs: the scripts index.html names (and
+ * its modulepreload links), the start-up bundle their entry imports, and
+ * every module those import statically, read from the built files. Counting
+ * what the browser fetched before some moment would also count the chunks
+ * the client starts loading after its first frame.
  */
 function firstScreenFiles(dist: string): string[] {
   const page = readFileSync(join(dist, 'index.html'), 'utf8');
   const refs = [...page.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+)"/g)];
-  return [...new Set(refs.map((m) => m[1].replace(/^\.?\//, '')))].filter((f) => f.endsWith('.js'));
+  const entries = refs.map((m) => m[1].replace(/^\.\//, '')).filter((f) => f.endsWith('.js'));
+  const files = new Set<string>();
+  const add = (file: string, entry: boolean): void => {
+    if (files.has(file) || !existsSync(join(dist, file))) return;
+    files.add(file);
+    const code = readFileSync(join(dist, file), 'utf8');
+    const dir = file.replace(/[^/]*$/, '');
+    const imports = [...code.matchAll(/(?:from|import)\s*["'`]\.\/([^"'`]+\.js)["'`]/g)];
+    // The entry's own dynamic import is the start-up bundle; lazy chunks' are not.
+    if (entry) imports.push(...code.matchAll(/import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g));
+    for (const m of imports) add(dir + m[1], false);
+  };
+  for (const f of entries) add(f, true);
+  return [...files];
 }
 
 const shipped: Scenario = {
   name: 'JavaScript shipped',
   run(ctx) {
-    const first = firstScreenFiles(ctx.prod.dist).filter((f) => existsSync(join(ctx.prod.dist, f)));
+    const first = firstScreenFiles(ctx.prod.dist);
     const firstKb = first.reduce((n, f) => n + gzipSize(join(ctx.prod.dist, f)), 0) / 1024;
     const lazy = jsFiles(ctx.prod.dist).filter((f) => !first.includes(f));
     let largest = { file: '', kb: 0 };

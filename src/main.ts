@@ -1,36 +1,13 @@
-import { loadSettings } from './platform/settings.ts';
-import { startStack, go_to_active } from './navigation/nav.ts';
-import { setLoginOpener } from './server/request.ts';
-import { registerAllPages } from './screens.ts';
-import { startUp } from './shell/startup.ts';
-import { hasSession } from './shell/session.ts';
-// The home and login screens ship in the start-up bundle: as chunks of their
-// own each would cost a fetch and a module load after this one, on the way to
-// the first screen.
-import './shell/home.ts';
-import './shell/login.ts';
+// The page's entry, kept tiny. index.html has already drawn the login
+// screen; the client's own code, its start-up bundle, is fetched and
+// evaluated once that screen's first frame is out, so the screen never
+// waits on code it does not show. With a stored session nothing is drawn
+// to wait for, and a hidden page draws no frame until it is shown.
+// Its style sheet (the login screen's among it) goes inline into the page.
+import './shell/shell.css';
 
-async function boot(): Promise<void> {
-  const settings = loadSettings();
-  registerAllPages();
-  const app = document.getElementById('app')!;
-  // With a session the start shows the home screen: the login screen index.html drew goes.
-  if (hasSession()) app.querySelector('section[data-first]')?.remove();
-  const stack = startStack(app);
-  // The home screen's set-up asks the server nothing, so it need not wait for the settings.
-  const home = stack.create('index');
-  await settings;
-  setLoginOpener(() => go_to_active('login'));
-  if (__E2E__) {
-    const { exposeTestHooks } = await import('./testing/hooks.ts');
-    exposeTestHooks(stack, home);
-  }
-  // The start-up runs once the home screen has bound its handlers and shows,
-  // so that the login screen it may open comes over it.
-  stack.whenLoaded('index', () => {
-    stack.show('index');
-    startUp();
-  });
-}
+const start = (): Promise<unknown> => import('./boot.ts');
 
-void boot();
+if (document.documentElement.classList.contains('has-session') || document.visibilityState === 'hidden')
+  void start();
+else requestAnimationFrame(() => setTimeout(() => void start()));

@@ -9,14 +9,16 @@
  * never leave the app blank.
  */
 
+import { FIRST_SCREEN_SCRIPT_HASH } from './shell/login-markup.ts';
+
 /**
  * The Content-Security-Policy of the app's pages: scripts only from the app
- * itself (WebAssembly for the scanner and the voice codec; blob: for the
- * recorder's worklet, which the app writes itself), no plugins, no foreign
- * base, and never framed by another site.
+ * itself and the one inline script index.html carries, by its hash
+ * (WebAssembly for the scanner and the voice codec; blob: for the recorder's
+ * worklet, which the app writes itself), no plugins, no foreign base, and
+ * never framed by another site.
  */
-export const PAGE_CSP =
-  "script-src 'self' 'wasm-unsafe-eval' blob:; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
+export const PAGE_CSP = `script-src 'self' ${FIRST_SCREEN_SCRIPT_HASH} 'wasm-unsafe-eval' blob:; object-src 'none'; base-uri 'self'; frame-ancestors 'none'`;
 
 /** Caches of packages are named with this prefix. */
 export const PACKAGE_CACHE_PREFIX = 'kemvo-pkg:';

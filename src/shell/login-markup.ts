@@ -15,3 +15,16 @@ export const LOGIN_MARKUP =
   '<button type="button" class="login-btn">登 录</button>' +
   '</form>' +
   '</div>';
+
+/**
+ * The script the build writes into index.html's head, ahead of the login
+ * screen: with a stored session the start goes to the home screen, so the
+ * screen must not show, not even for the first frame. Written inline, it
+ * costs the page no fetch before that frame; the pages' policy allows it by
+ * its hash, never by allowing inline scripts.
+ */
+export const FIRST_SCREEN_SCRIPT =
+  "try{localStorage.getItem('global_sid')&&document.documentElement.classList.add('has-session')}catch(e){}";
+
+/** CSP source of FIRST_SCREEN_SCRIPT: base64 of its SHA-256 (a unit test checks it). */
+export const FIRST_SCREEN_SCRIPT_HASH = "'sha256-N7xJP/eTFbYviB2hDL15QxA/+TKd1xcVdFYYrZ92Upo='";

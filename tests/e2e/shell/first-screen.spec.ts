@@ -20,14 +20,22 @@ async function holdClient(page: Page): Promise<() => void> {
 const login = (page: Page) => page.locator('section[data-page="login"]');
 
 test.describe('the login screen drawn with the page', () => {
-  test('shows before the client runs; what was typed stays, and signs in once the client has it', async ({
+  test('shows, styled, before the client runs; what was typed stays, and signs in once the client has it', async ({
     page,
     server,
   }) => {
     server.demo.reset();
     const release = await holdClient(page);
+    const sheets: string[] = [];
+    page.on('request', (r) => void (r.resourceType() === 'stylesheet' && sheets.push(r.url())));
     await page.goto(server.url, { waitUntil: 'commit' });
     await expect(login(page)).toBeVisible();
+    // Styled by the sheet the page carries, without fetching one.
+    await expect(login(page).getByRole('button', { name: '登 录' })).toHaveCSS(
+      'background-color',
+      'rgb(30, 136, 229)',
+    );
+    expect(sheets).toEqual([]);
     await login(page).getByPlaceholder('请输入账号').fill('demo');
     await login(page).getByPlaceholder('请输入密码').fill('demo');
     // Before the client has it, the button and Enter send nothing and leave nothing in the address.
