@@ -16,15 +16,6 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: { index: 'index.html' },
       output: { entryFileNames: 'assets/[name]-[hash].js' },
-      onwarn(warning, warn) {
-        // boot.ts puts the home and login screens in the start-up bundle on purpose.
-        if (
-          warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' &&
-          /src\/shell\/(home|login)\.ts /.test(warning.message)
-        )
-          return;
-        warn(warning);
-      },
     },
   },
   // The service worker is built after the page, on its own, as sw.js beside index.html.

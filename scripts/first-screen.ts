@@ -1,7 +1,7 @@
 /**
  * Build plugin: the page draws the login screen on its own, before any of
- * the client's code runs. index.html gets the screen's markup and its hide
- * script inline; in the built page the start-up style sheet is inline too
+ * the client's code runs. index.html gets the screen's markup and the
+ * script that shows it inline; in the built page the start-up style sheet is inline too
  * (a linked one would hold the first frame until it is fetched). The
  * start-up bundle is not preloaded: the entry imports it once that frame is
  * out, and its download would only add work for the page before the frame.
@@ -18,7 +18,7 @@ export function firstScreen(): Plugin[] {
           .replace('<!-- first screen script -->', `<script>${FIRST_SCREEN_SCRIPT}</script>`)
           .replace(
             '<!-- first screen -->',
-            `<section class="screen" data-page="login" data-first style="z-index: 20">${LOGIN_MARKUP}</section>`,
+            `<section class="screen" data-page="login" data-first hidden style="z-index: 20">${LOGIN_MARKUP}</section>`,
           ),
     },
     {

@@ -6,11 +6,6 @@ import { setLoginOpener } from './server/request.ts';
 import { registerAllPages } from './screens.ts';
 import { startUp } from './shell/startup.ts';
 import { hasSession } from './shell/session.ts';
-// The home and login screens ship in the start-up bundle: as chunks of their
-// own each would cost a fetch and a module load after this one, on the way to
-// the first screen.
-import './shell/home.ts';
-import './shell/login.ts';
 
 async function boot(): Promise<void> {
   const settings = loadSettings();

@@ -17,14 +17,17 @@ export const LOGIN_MARKUP =
   '</div>';
 
 /**
- * The script the build writes into index.html's head, ahead of the login
- * screen: with a stored session the start goes to the home screen, so the
- * screen must not show, not even for the first frame. Written inline, it
- * costs the page no fetch before that frame; the pages' policy allows it by
- * its hash, never by allowing inline scripts.
+ * The script the build writes into index.html right after the login screen,
+ * which the page draws hidden: the script shows it unless a session is
+ * stored (the start then goes to the home screen), before the first frame,
+ * so a signed-in start never shows it even for a frame. Written after the
+ * screen, it holds up no part of the page's parsing; inline, it costs no
+ * fetch. The pages' policy allows it by its hash, never by allowing inline
+ * scripts. Without it (an older policy) the screen shows once the client
+ * takes it over.
  */
 export const FIRST_SCREEN_SCRIPT =
-  "try{localStorage.getItem('global_sid')&&document.documentElement.classList.add('has-session')}catch(e){}";
+  "{let show=true;try{show=!localStorage.getItem('global_sid')}catch(e){}if(show)document.querySelector('section[data-first]').hidden=false}";
 
 /** CSP source of FIRST_SCREEN_SCRIPT: base64 of its SHA-256 (a unit test checks it). */
-export const FIRST_SCREEN_SCRIPT_HASH = "'sha256-N7xJP/eTFbYviB2hDL15QxA/+TKd1xcVdFYYrZ92Upo='";
+export const FIRST_SCREEN_SCRIPT_HASH = "'sha256-4T8HTH2Ff8oTivQ3K3JOX18TO9fFCSVjaolgnqpYSBU='";
