@@ -183,6 +183,7 @@ test.describe('move-out form', () => {
 
   test('an unknown side says "参数错误" and goes back', async ({ app }) => {
     await app.go_to_view('test-a');
+    await expect(app.shown('test-a')).toBeVisible();
     await app.go_to_view(ADD, { pact_type: 'cape', item_id: '2' });
     await expect(app.toast('参数错误')).toBeVisible();
     await expect(app.shown(ADD)).toHaveCount(0);

@@ -150,31 +150,29 @@ test.describe('house form', () => {
     { name: 'only the upper floor empty', record: { house_layer_max: '' }, toast: '请输入共几层' },
     { name: '0室 counts as chosen', record: { room: 0, room_format: '0室' }, toast: null },
   ];
-  test('the six checks in order; "0" counts as filled', async ({ app }) => {
-    // Seven openings, each waiting for its toast to go: longer than one screen's test.
-    test.slow();
-    const h = houses(app)[4];
-    await app.go_to_view('house-view', { item_id: h.id });
-    for (const c of CHECKS) {
+  // One opening each: a record that fails one check and passes the ones before it.
+  for (const c of CHECKS) {
+    test(`the checks in order: ${c.name}`, async ({ app }) => {
+      const h = houses(app)[4];
+      await app.go_to_view('house-view', { item_id: h.id });
+      // Shown first, so that the form, whose code may come sooner, opens over it.
+      await expect(app.shown('house-view')).toBeVisible();
       await app.go_to_view(HOUSE_FORM, { ...h, ...c.record });
       await expect(form(app)).toBeVisible();
-      // The slide-in over the house screen has ended before the header's 保存 is tapped.
       await app.settled();
       app.server.clearRequests();
       await save(app).click();
       if (c.toast) {
-        const t = app.page.locator('.toast').getByText(c.toast, { exact: true });
-        await expect(t, c.name).toBeVisible();
+        await expect(app.page.locator('.toast').getByText(c.toast, { exact: true })).toBeVisible();
         await app.settled();
-        expect(app.server.requests(SAVE), c.name).toHaveLength(0);
-        await t.waitFor({ state: 'detached' });
-        await app.back();
+        expect(app.server.requests(SAVE)).toHaveLength(0);
+        await expect(form(app)).toBeVisible();
       } else {
-        await expect(app.shown('house-view'), c.name).toBeVisible();
-        expect(app.server.requests(SAVE)[0].form.room, c.name).toBe('0');
+        await expect(app.shown('house-view')).toBeVisible();
+        expect(app.server.requests(SAVE)[0].form.room).toBe('0');
       }
-    }
-  });
+    });
+  }
 
   test('a refusal keeps the values; a double tap sends one request', async ({ app }) => {
     const h = houses(app)[6];
