@@ -44,7 +44,7 @@ export interface Served {
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** BENCH_ONLY="rows,memory": run only the scenarios whose names hold one of these words. */
-const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+export const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 
 async function start(dist: string, test: boolean): Promise<Served & { close(): Promise<void> }> {
   const demo = createDemo({ dist, test, demoPassword: 'demo' });
@@ -109,7 +109,7 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   let failedBudget = false;
   for (const s of scenarios) {
-    if (ONLY.length > 0 && !ONLY.some((w) => s.name.includes(w))) continue;
+    if (only.length > 0 && !only.some((w) => s.name.includes(w))) continue;
     try {
       const out = await s.run(ctx);
       figures.push(...out.figures);

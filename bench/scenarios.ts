@@ -2,12 +2,13 @@
 import type { Page } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSize, jsFiles, median, type BenchContext, type Figure } from './run.ts';
+import { gzipSize, jsFiles, median, only, type BenchContext, type Figure } from './run.ts';
 import { FRAMES, LOGIN_READY, watchReady } from './watch.ts';
 import { FOLLOW_UPS } from '../demo/records/followups.ts';
 import { CUSTOMERS } from '../demo/records/customers.ts';
-import { HOUSES, makeHouse } from '../demo/records/houses.ts';
-import { rowsOf } from '../demo/records/table.ts';
+import { DEMO_HOUSES, HOUSES, makeHouse } from '../demo/records/houses.ts';
+import { DEMO_STAFF, STAFF_TABLE } from '../demo/records/staff.ts';
+import { findRow, rowsOf } from '../demo/records/table.ts';
 import { rng } from '../demo/store.ts';
 import { dragDown } from '../tests/e2e/server-touch.ts';
 
@@ -154,10 +155,13 @@ async function tapToFrame(page: Page, id: string, tap: () => Promise<void>, test
 }
 
 /** A signed-in page of the test build with the frame helper and the list timing in place. */
-async function signedIn(ctx: BenchContext): Promise<{ page: Page; close: () => Promise<void> }> {
+async function signedIn(
+  ctx: BenchContext,
+  { rowTiming = true } = {},
+): Promise<{ page: Page; close: () => Promise<void> }> {
   const { page, ctx: context } = await ctx.newPage(ctx.test, { signedIn: true });
   await page.addInitScript(FRAMES);
-  await page.addInitScript(ROW_TIMING);
+  if (rowTiming) await page.addInitScript(ROW_TIMING);
   await page.goto(ctx.test.url);
   await page.waitForFunction(() => !!window.__test);
   return { page, close: () => context.close() };
@@ -438,11 +442,17 @@ const customerForm: Scenario = {
   },
 };
 
-/** A chart screen: opened by a tap on `button` from a screen `open` shows, drawn once the chart area says so. */
+/**
+ * A chart screen: opened by a tap on `button` from a screen `open` shows; if
+ * it opens on something else, a tap on its tab `draws` brings the chart.
+ * Timed from the tap that brings the chart to the first frame with it drawn.
+ */
 interface ChartCase {
   name: string;
   page: string;
   button: string;
+  kind: 'pie' | 'line';
+  draws?: string;
   open(ctx: BenchContext, page: Page): Promise<string>;
 }
 
@@ -451,10 +461,27 @@ const CHARTS: ChartCase[] = [
     name: 'credit pie',
     page: 'user-view-7',
     button: '信誉统计',
+    kind: 'pie',
     async open(ctx, page) {
       const c = rowsOf(ctx.test.demo.store, CUSTOMERS)[0];
       await openCustomer(page, c.id, String(c.user_num));
       return 'user-view';
+    },
+  },
+  {
+    // The wage statistics open on their list; the tab draws every year's line.
+    name: 'wage line chart',
+    page: 'admin-view-10',
+    button: '工资统计',
+    kind: 'line',
+    draws: '全部[图形]',
+    async open(ctx, page) {
+      const id = DEMO_STAFF.wages;
+      await page.evaluate((i) => window.__test.nav.go_to_view('admin-view', { item_id: i }), id);
+      const view = page.locator(shown('admin-view'));
+      await view.getByText(findRow(ctx.test.demo.store, STAFF_TABLE, id)!.real_name).first().waitFor();
+      await view.getByRole('button', { name: '展开' }).click();
+      return 'admin-view';
     },
   },
 ];
@@ -478,10 +505,18 @@ const charts: Scenario = {
         });
         const from = await k.open(ctx, page);
         const before = loads.length;
-        const drawn = `(document.querySelector(sel + ' .chart-area')?.dataset.chart ?? '').includes('"kind"') &&
+        const drawn = `(document.querySelector(sel + ' .chart-area')?.dataset.chart ?? '').includes('"kind":"${k.kind}"') &&
           !!document.querySelector(sel + ' .chart-area canvas')`;
         const button = page.locator(shown(from)).getByRole('button', { name: k.button, exact: true });
-        times.push(await tapToFrame(page, k.page, () => button.click(), drawn));
+        if (k.draws) {
+          await button.click();
+          await page.locator(shown(k.page)).waitFor();
+          await settle(page);
+          const tab = page.locator(shown(k.page)).getByRole('tab', { name: k.draws, exact: true });
+          times.push(await tapToFrame(page, k.page, () => tab.click(), drawn));
+        } else {
+          times.push(await tapToFrame(page, k.page, () => button.click(), drawn));
+        }
         if (before !== 0 || loads.length === 0) onFirstUseOnly = false;
         await close();
       }
@@ -489,7 +524,7 @@ const charts: Scenario = {
         ...timeFigure(`${k.name}, tap to chart drawn (first use)`, times, null),
         target: 'chart code on first use only',
         ok: onFirstUseOnly,
-        note: `chart chunk ${kb.toFixed(1)} KB gzip${onFirstUseOnly ? ', fetched on the tap' : ', LOADED BEFORE USE'}`,
+        note: `chart chunk ${kb.toFixed(1)} KB gzip${onFirstUseOnly ? `, fetched on the tap on ${k.button}` : ', LOADED BEFORE USE'}`,
       });
     }
     return { figures };
@@ -526,30 +561,6 @@ const memory: Scenario = {
       await page.evaluate(() => window.__test.dialogs.closeWaiting());
     }
     const afterAll = await heap(page);
-
-    // Back on the home screen, with nothing left over the contract list.
-    while ((await page.evaluate(() => window.__test.stack.visibleIds().length)) > 1)
-      await page.evaluate(() => window.__test.stack.hide(window.__test.stack.top()?.id ?? ''));
-    await page.evaluate(() => window.__test.nav.go_to_active('pact-list'));
-    const row = page.locator(`${shown('pact-list-sub')} [data-target="${CONTRACT}"]`).first();
-    await row.waitFor({ timeout: 15000 });
-    const view = page.locator(shown(CONTRACT));
-    let n = 0;
-    const cycle = async (): Promise<void> => {
-      await row.click();
-      await view.waitFor();
-      await view.locator('[name="record_content_text"]').fill(`跟进${n++}`);
-      const posted = page.waitForResponse((r) => r.url().includes('add_see_for_pact'));
-      await view.getByRole('button', { name: '发送' }).click();
-      await posted;
-      await page.evaluate(() => window.__test.nav.back());
-      await page.locator(`section[data-page="${CONTRACT}"][hidden]`).waitFor({ state: 'attached' });
-    };
-    for (let i = 0; i < 20; i++) await cycle();
-    const before = await heap(page);
-    const cycles = Number(process.env.BENCH_CYCLES ?? 500);
-    for (let i = 0; i < cycles; i++) await cycle();
-    const after = await heap(page);
     await close();
     return {
       figures: [
@@ -561,15 +572,211 @@ const memory: Scenario = {
           ratio: afterAll / base,
           note: 'baseline: the home screen alone',
         },
-        {
-          name: `heap growth over ${cycles} contract list→detail→post→back`,
-          value: after - before,
-          unit: 'MB',
-          target: '≤ 2 MB',
-          ok: after - before <= 2,
-        },
       ],
     };
+  },
+};
+
+/** Nothing more happens: every request the last step started has ended, two frames later. */
+const settle = (page: Page): Promise<void> => page.evaluate(() => window.__test.settled());
+
+/** A tap as a user makes it, then whatever it started, answered and drawn. */
+async function tapSettled(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  await target.click();
+  await settle(page);
+}
+
+/** The phone's back, once the screen `id` is hidden again. */
+async function backFrom(page: Page, id: string): Promise<void> {
+  await page.evaluate(() => window.__test.nav.back());
+  await page.locator(`section[data-page="${id}"][hidden]`).waitFor({ state: 'attached' });
+}
+
+/** Opens the screen with the navigation hook a tile or an event would use, loaded. */
+async function openSettled(page: Page, id: string, params?: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    ([i, p]) => (p ? window.__test.nav.go_to_view(i, p) : window.__test.nav.go_to_active(i)),
+    [id, params] as const,
+  );
+  await page.locator(shown(id)).waitFor({ timeout: 15000 });
+  await settle(page);
+}
+
+/** A follow-up typed into a screen's composer and sent, with the reload after it. */
+async function post(page: Page, screen: string, text: string): Promise<void> {
+  const view = page.locator(shown(screen));
+  await view.locator('[name="record_content_text"]').fill(text);
+  await tapSettled(page, view.locator('[name="save_btn"], [name="add_btn"]'));
+}
+
+/** A detail screen's lower block, opened, then one of its buttons. */
+async function detailButton(page: Page, screen: string, label: string, buttons: string): Promise<void> {
+  const view = page.locator(shown(screen));
+  await tapSettled(page, view.getByRole('button', { name: '展开' }));
+  await tapSettled(page, view.locator(buttons).getByRole('button', { name: label, exact: true }));
+}
+
+/**
+ * The heaviest everyday path of a subsystem, walked over and over: `open`
+ * shows where a cycle starts, `cycle` walks the path once and comes back there.
+ */
+interface SoakPath {
+  subsystem: string;
+  route: string;
+  open(ctx: BenchContext, page: Page): Promise<void>;
+  cycle(page: Page, n: number): Promise<void>;
+}
+
+const entityRow = (list: string): string => `${shown(list)} a.entity-row`;
+
+const SOAK: SoakPath[] = [
+  {
+    subsystem: 'properties',
+    route: 'house list→detail→panel post→back',
+    open: (_, page) => openSettled(page, 'house-list'),
+    async cycle(page, n) {
+      await tapSettled(page, page.locator(ROW_LINK).first());
+      await post(page, 'house-view', `房源跟进${n}`);
+      await backFrom(page, 'house-view');
+    },
+  },
+  {
+    subsystem: 'customers',
+    route: 'customer list→detail→contracts sub-list→back',
+    open: (_, page) => openSettled(page, 'user-list', { type_value: '0', title: '租房客户管理' }),
+    async cycle(page) {
+      await tapSettled(page, page.locator(entityRow('user-list-sub')).first());
+      await detailButton(page, 'user-view', '签约合同列表', '.detail-buttons');
+      await backFrom(page, 'user-view-6');
+      await backFrom(page, 'user-view');
+    },
+  },
+  {
+    subsystem: 'contracts',
+    route: 'contract list→detail→panel post→back',
+    open: (_, page) => openSettled(page, 'pact-list'),
+    async cycle(page, n) {
+      await tapSettled(page, page.locator(`${shown('pact-list-sub')} [data-target="${CONTRACT}"]`).first());
+      await post(page, CONTRACT, `跟进${n}`);
+      await backFrom(page, CONTRACT);
+    },
+  },
+  {
+    subsystem: 'ledgers',
+    route: 'ledger first page→tab→row detail→back',
+    open: () => Promise.resolve(),
+    async cycle(page) {
+      await openSettled(page, LEDGER);
+      const ledger = page.locator(shown(LEDGER));
+      const other = ledger.getByRole('tab', { name: '实付业主', exact: true });
+      await tapSettled(page, other);
+      await tapSettled(page, ledger.locator('.list-row').first());
+      await backFrom(page, 'trusteeship-view');
+      await tapSettled(page, ledger.getByRole('tab', { name: '应付业主', exact: true }));
+      await backFrom(page, LEDGER);
+    },
+  },
+  {
+    subsystem: 'staff',
+    route: 'staff list→detail→finance relations→back',
+    open: (_, page) => openSettled(page, 'admin-list'),
+    async cycle(page) {
+      await tapSettled(page, page.locator(entityRow('admin-list-sub')).first());
+      await detailButton(page, 'admin-view', '财务往来', '.detail-buttons');
+      await backFrom(page, 'admin-view-2');
+      await backFrom(page, 'admin-view');
+    },
+  },
+  {
+    subsystem: 'partners',
+    route: 'broker list→detail→relations→back',
+    open: (_, page) => openSettled(page, 'broker-list'),
+    async cycle(page) {
+      await tapSettled(page, page.locator(entityRow('broker-list-sub')).first());
+      await detailButton(page, 'broker-view', '关系', '.pv-buttons');
+      await backFrom(page, 'broker-view-6');
+      await backFrom(page, 'broker-view');
+    },
+  },
+  {
+    subsystem: 'follow-up',
+    route: 'house feed→post→back',
+    open: () => Promise.resolve(),
+    async cycle(page, n) {
+      const feed = 'house-view-0-see-list';
+      await openSettled(page, feed, { item_id: DEMO_HOUSES.long });
+      await post(page, feed, `追踪${n}`);
+      await backFrom(page, feed);
+    },
+  },
+];
+
+/** Cycles before the first heap reading: every chunk loaded, every cache of the path filled. */
+const WARM_CYCLES = 20;
+
+/**
+ * The client's heap alone: the test build logs every event delivered to a
+ * screen for the browser tests (`__test.received`), which would grow by a
+ * payload a screen opening; the log is emptied before the reading.
+ */
+async function clientHeap(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    for (const log of Object.values(window.__test.received)) log.length = 0;
+  });
+  return heap(page);
+}
+
+/** One path's growth: its own page, warmed up, then BENCH_CYCLES cycles between two readings after a forced GC. */
+async function soakPath(ctx: BenchContext, path: SoakPath, cycles: number): Promise<Figure> {
+  const { page, close } = await signedIn(ctx, { rowTiming: false });
+  try {
+    await path.open(ctx, page);
+    let n = 0;
+    for (; n < WARM_CYCLES; n++) await path.cycle(page, n);
+    const before = await clientHeap(page);
+    const t0 = performance.now();
+    for (let i = 0; i < cycles; i++) await path.cycle(page, n++);
+    const ms = (performance.now() - t0) / Math.max(cycles, 1);
+    const after = await clientHeap(page);
+    return {
+      name: `heap growth over ${cycles} ${path.subsystem}: ${path.route}`,
+      value: after - before,
+      unit: 'MB',
+      target: '≤ 2 MB',
+      ok: after - before <= 2,
+      note: `${before.toFixed(1)} → ${after.toFixed(1)} MB, ${ms.toFixed(0)} ms a cycle`,
+    };
+  } catch (err) {
+    const at = await page
+      .evaluate(() => window.__test.stack.visibleIds().join(' '))
+      .catch(() => '?');
+    return {
+      name: `heap growth over ${cycles} ${path.subsystem}: ${path.route}`,
+      value: null,
+      unit: 'MB',
+      target: '≤ 2 MB',
+      ok: false,
+      note: `failed (${at} shown): ${(err as Error).message.split('\n').slice(0, 3).join(' ')}`,
+    };
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * Every path at once, each in its own page (its own renderer and heap): a
+ * cycle mostly waits on slide-ins and replies, so side by side they take
+ * about as long as the slowest alone. BENCH_ONLY naming subsystems
+ * ("soak,ledgers") walks only theirs.
+ */
+const soak: Scenario = {
+  name: `soak ${SOAK.map((p) => p.subsystem).join(' ')}`,
+  async run(ctx) {
+    ctx.test.demo.reset();
+    const named = SOAK.filter((p) => only.includes(p.subsystem));
+    const paths = named.length > 0 ? named : SOAK;
+    const cycles = Number(process.env.BENCH_CYCLES ?? 500);
+    return { figures: await Promise.all(paths.map((p) => soakPath(ctx, p, cycles))) };
   },
 };
 
@@ -583,4 +790,5 @@ export const scenarios: Scenario[] = [
   customerForm,
   charts,
   memory,
+  soak,
 ];
