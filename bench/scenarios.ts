@@ -4,9 +4,20 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSize, jsFiles, median, only, type BenchContext, type Figure } from './run.ts';
 import { FRAMES, LOGIN_READY, watchReady } from './watch.ts';
+import {
+  CONTRACT,
+  LEDGER,
+  ROW_LINK,
+  SOAK,
+  WARM_CYCLES,
+  emptyTestLog,
+  settle,
+  shown,
+  type SoakPath,
+} from './soak.ts';
 import { FOLLOW_UPS } from '../demo/records/followups.ts';
 import { CUSTOMERS } from '../demo/records/customers.ts';
-import { DEMO_HOUSES, HOUSES, makeHouse } from '../demo/records/houses.ts';
+import { HOUSES, makeHouse } from '../demo/records/houses.ts';
 import { DEMO_STAFF, STAFF_TABLE } from '../demo/records/staff.ts';
 import { findRow, rowsOf } from '../demo/records/table.ts';
 import { rng } from '../demo/store.ts';
@@ -16,8 +27,6 @@ export interface Scenario {
   name: string;
   run(ctx: BenchContext): Promise<{ figures: Figure[]; budgetFailed?: boolean }>;
 }
-
-const ROW_LINK = 'section[data-page="house-list-sub"] [data-target="house-view"]';
 
 const budget = JSON.parse(readFileSync('bench/budget.json', 'utf8')) as { first_screen_js_gzip_kb: number };
 
@@ -134,8 +143,6 @@ async function openHouseList(page: Page): Promise<void> {
   await page.evaluate(() => window.__test.nav.go_to_active('house-list'));
   await page.locator(ROW_LINK).first().waitFor({ timeout: 15000 });
 }
-
-const shown = (id: string): string => `section[data-page="${id}"]:not([hidden])`;
 
 /**
  * Time from the next tap to the end of the first frame in which `test` (a
@@ -331,8 +338,6 @@ const rowsRender: Scenario = {
   },
 };
 
-const LEDGER = 'rentmust-rent-list';
-
 const ledger: Scenario = {
   name: 'ledger',
   async run(ctx) {
@@ -367,7 +372,6 @@ function seedPanel(ctx: BenchContext, kind: string, id: string): void {
   for (const r of own) rows.push({ ...r, id: String(next++), object_id: id });
 }
 
-const CONTRACT = 'pact-view';
 /** The list row of a contract's third version: it opens the chain's first, the entry the panel is of. */
 const CHAIN_ROW = '44';
 const CHAIN_ENTRY = '12';
@@ -479,7 +483,10 @@ const CHARTS: ChartCase[] = [
       const id = DEMO_STAFF.wages;
       await page.evaluate((i) => window.__test.nav.go_to_view('admin-view', { item_id: i }), id);
       const view = page.locator(shown('admin-view'));
-      await view.getByText(findRow(ctx.test.demo.store, STAFF_TABLE, id)!.real_name).first().waitFor();
+      await view
+        .getByText(findRow(ctx.test.demo.store, STAFF_TABLE, id)!.real_name)
+        .first()
+        .waitFor();
       await view.getByRole('button', { name: '展开' }).click();
       return 'admin-view';
     },
@@ -577,152 +584,9 @@ const memory: Scenario = {
   },
 };
 
-/** Nothing more happens: every request the last step started has ended, two frames later. */
-const settle = (page: Page): Promise<void> => page.evaluate(() => window.__test.settled());
-
-/** A tap as a user makes it, then whatever it started, answered and drawn. */
-async function tapSettled(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
-  await target.click();
-  await settle(page);
-}
-
-/** The phone's back, once the screen `id` is hidden again. */
-async function backFrom(page: Page, id: string): Promise<void> {
-  await page.evaluate(() => window.__test.nav.back());
-  await page.locator(`section[data-page="${id}"][hidden]`).waitFor({ state: 'attached' });
-}
-
-/** Opens the screen with the navigation hook a tile or an event would use, loaded. */
-async function openSettled(page: Page, id: string, params?: Record<string, string>): Promise<void> {
-  await page.evaluate(
-    ([i, p]) => (p ? window.__test.nav.go_to_view(i, p) : window.__test.nav.go_to_active(i)),
-    [id, params] as const,
-  );
-  await page.locator(shown(id)).waitFor({ timeout: 15000 });
-  await settle(page);
-}
-
-/** A follow-up typed into a screen's composer and sent, with the reload after it. */
-async function post(page: Page, screen: string, text: string): Promise<void> {
-  const view = page.locator(shown(screen));
-  await view.locator('[name="record_content_text"]').fill(text);
-  await tapSettled(page, view.locator('[name="save_btn"], [name="add_btn"]'));
-}
-
-/** A detail screen's lower block, opened, then one of its buttons. */
-async function detailButton(page: Page, screen: string, label: string, buttons: string): Promise<void> {
-  const view = page.locator(shown(screen));
-  await tapSettled(page, view.getByRole('button', { name: '展开' }));
-  await tapSettled(page, view.locator(buttons).getByRole('button', { name: label, exact: true }));
-}
-
-/**
- * The heaviest everyday path of a subsystem, walked over and over: `open`
- * shows where a cycle starts, `cycle` walks the path once and comes back there.
- */
-interface SoakPath {
-  subsystem: string;
-  route: string;
-  open(ctx: BenchContext, page: Page): Promise<void>;
-  cycle(page: Page, n: number): Promise<void>;
-}
-
-const entityRow = (list: string): string => `${shown(list)} a.entity-row`;
-
-const SOAK: SoakPath[] = [
-  {
-    subsystem: 'properties',
-    route: 'house list→detail→panel post→back',
-    open: (_, page) => openSettled(page, 'house-list'),
-    async cycle(page, n) {
-      await tapSettled(page, page.locator(ROW_LINK).first());
-      await post(page, 'house-view', `房源跟进${n}`);
-      await backFrom(page, 'house-view');
-    },
-  },
-  {
-    subsystem: 'customers',
-    route: 'customer list→detail→contracts sub-list→back',
-    open: (_, page) => openSettled(page, 'user-list', { type_value: '0', title: '租房客户管理' }),
-    async cycle(page) {
-      await tapSettled(page, page.locator(entityRow('user-list-sub')).first());
-      await detailButton(page, 'user-view', '签约合同列表', '.detail-buttons');
-      await backFrom(page, 'user-view-6');
-      await backFrom(page, 'user-view');
-    },
-  },
-  {
-    subsystem: 'contracts',
-    route: 'contract list→detail→panel post→back',
-    open: (_, page) => openSettled(page, 'pact-list'),
-    async cycle(page, n) {
-      await tapSettled(page, page.locator(`${shown('pact-list-sub')} [data-target="${CONTRACT}"]`).first());
-      await post(page, CONTRACT, `跟进${n}`);
-      await backFrom(page, CONTRACT);
-    },
-  },
-  {
-    subsystem: 'ledgers',
-    route: 'ledger first page→tab→row detail→back',
-    open: () => Promise.resolve(),
-    async cycle(page) {
-      await openSettled(page, LEDGER);
-      const ledger = page.locator(shown(LEDGER));
-      const other = ledger.getByRole('tab', { name: '实付业主', exact: true });
-      await tapSettled(page, other);
-      await tapSettled(page, ledger.locator('.list-row').first());
-      await backFrom(page, 'trusteeship-view');
-      await tapSettled(page, ledger.getByRole('tab', { name: '应付业主', exact: true }));
-      await backFrom(page, LEDGER);
-    },
-  },
-  {
-    subsystem: 'staff',
-    route: 'staff list→detail→finance relations→back',
-    open: (_, page) => openSettled(page, 'admin-list'),
-    async cycle(page) {
-      await tapSettled(page, page.locator(entityRow('admin-list-sub')).first());
-      await detailButton(page, 'admin-view', '财务往来', '.detail-buttons');
-      await backFrom(page, 'admin-view-2');
-      await backFrom(page, 'admin-view');
-    },
-  },
-  {
-    subsystem: 'partners',
-    route: 'broker list→detail→relations→back',
-    open: (_, page) => openSettled(page, 'broker-list'),
-    async cycle(page) {
-      await tapSettled(page, page.locator(entityRow('broker-list-sub')).first());
-      await detailButton(page, 'broker-view', '关系', '.pv-buttons');
-      await backFrom(page, 'broker-view-6');
-      await backFrom(page, 'broker-view');
-    },
-  },
-  {
-    subsystem: 'follow-up',
-    route: 'house feed→post→back',
-    open: () => Promise.resolve(),
-    async cycle(page, n) {
-      const feed = 'house-view-0-see-list';
-      await openSettled(page, feed, { item_id: DEMO_HOUSES.long });
-      await post(page, feed, `追踪${n}`);
-      await backFrom(page, feed);
-    },
-  },
-];
-
-/** Cycles before the first heap reading: every chunk loaded, every cache of the path filled. */
-const WARM_CYCLES = 20;
-
-/**
- * The client's heap alone: the test build logs every event delivered to a
- * screen for the browser tests (`__test.received`), which would grow by a
- * payload a screen opening; the log is emptied before the reading.
- */
+/** The client's heap alone, without the test build's log of delivered events. */
 async function clientHeap(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    for (const log of Object.values(window.__test.received)) log.length = 0;
-  });
+  await emptyTestLog(page);
   return heap(page);
 }
 
@@ -730,7 +594,7 @@ async function clientHeap(page: Page): Promise<number> {
 async function soakPath(ctx: BenchContext, path: SoakPath, cycles: number): Promise<Figure> {
   const { page, close } = await signedIn(ctx, { rowTiming: false });
   try {
-    await path.open(ctx, page);
+    await path.open(page);
     let n = 0;
     for (; n < WARM_CYCLES; n++) await path.cycle(page, n);
     const before = await clientHeap(page);
@@ -747,9 +611,7 @@ async function soakPath(ctx: BenchContext, path: SoakPath, cycles: number): Prom
       note: `${before.toFixed(1)} → ${after.toFixed(1)} MB, ${ms.toFixed(0)} ms a cycle`,
     };
   } catch (err) {
-    const at = await page
-      .evaluate(() => window.__test.stack.visibleIds().join(' '))
-      .catch(() => '?');
+    const at = await page.evaluate(() => window.__test.stack.visibleIds().join(' ')).catch(() => '?');
     return {
       name: `heap growth over ${cycles} ${path.subsystem}: ${path.route}`,
       value: null,
@@ -770,7 +632,7 @@ async function soakPath(ctx: BenchContext, path: SoakPath, cycles: number): Prom
  * ("soak,ledgers") walks only theirs.
  */
 const soak: Scenario = {
-  name: `soak ${SOAK.map((p) => p.subsystem).join(' ')}`,
+  name: 'soak',
   async run(ctx) {
     ctx.test.demo.reset();
     const named = SOAK.filter((p) => only.includes(p.subsystem));
