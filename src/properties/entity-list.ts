@@ -177,6 +177,7 @@ export function listSub(k: EntityKind): ScreenSetup {
       segments: () => k.segments(state),
       method: k.method ?? 'POST',
       row: (r) => rows.row(r),
+      warmRow: {},
       noDataRow: true,
       loadingRow: 'first',
       pullUpCaption: true,

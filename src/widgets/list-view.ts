@@ -81,6 +81,12 @@ export interface ListViewOptions<R> {
   onTap?: (record: R, event: Event, rowEl: HTMLElement) => void;
   /** New row elements after each placement (e.g. to arm picture preview). */
   onRows?: (rowEls: HTMLElement[], kind: LoadKind) => void;
+  /**
+   * A record drawn once off the page while the first request is out and the
+   * page is idle: the row's code and templates are then made ready before the
+   * reply, not while the user waits for it to show. Nothing of it is shown.
+   */
+  warmRow?: R;
 }
 
 /**
@@ -129,6 +135,7 @@ export class ListWidget<R = Row> implements ListView<R> {
   private placedOnce = false;
   private list: PagedList<R> | null = null;
   private readonly rowId: (r: R) => string;
+  private warmed = false;
 
   constructor(private readonly opts: ListViewOptions<R>) {
     this.rowId = opts.rowId ?? defaultRowId;
@@ -198,6 +205,7 @@ export class ListWidget<R = Row> implements ListView<R> {
   }
 
   loading(): void {
+    this.warmUp();
     // Until the reset's first page comes, a pull-up would ask for the wrong page.
     this.pullUpState = 'wait';
     // A pull-up that retries the first load keeps its "正在加载..." until the reply.
@@ -439,6 +447,21 @@ export class ListWidget<R = Row> implements ListView<R> {
         return el;
       }),
     );
+  }
+
+  /** Draws `warmRow` off the page once, when the page is next idle, unless rows came first. */
+  private warmUp(): void {
+    const record = this.opts.warmRow;
+    if (record === undefined || this.warmed || typeof requestIdleCallback !== 'function') return;
+    this.warmed = true;
+    requestIdleCallback(() => {
+      if (this.placedOnce) return;
+      try {
+        render(this.opts.row(record, {}), document.createElement('div'));
+      } catch {
+        // A record the template cannot draw only leaves the real rows to do it.
+      }
+    });
   }
 
   private drawRow(el: HTMLElement, record: R, page: ListPage<R>): void {

@@ -554,3 +554,55 @@ describe('a row its template cannot draw', () => {
     expect(view.canPullUp()).toBe(true);
   });
 });
+
+describe('a row drawn ahead while the first request is out', () => {
+  let idle: (() => void)[];
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    return () => vi.unstubAllGlobals();
+  });
+
+  const WARM: R = { id: 'warm', t: 'never shown' };
+
+  it('is drawn once off the page when the page is idle before the reply; nothing of it shows', async () => {
+    const row = vi.fn((r: R) => html`<span class="t">${r.t}</span>`);
+    const { list, shown, text } = make({ row, warmRow: WARM, loadingRow: true });
+    replies.push(page(rows(2, 1), 2));
+    const first = list.reset();
+    expect(idle).toHaveLength(1);
+    idle.shift()!();
+    expect(row).toHaveBeenCalledWith(WARM, {});
+    expect(text()).toBe('数据加载中');
+    await first;
+    expect(shown()).toEqual(['2', '1']);
+    expect(text()).toBe('r2r1');
+
+    replies.push(page(rows(3), 3));
+    await list.reset();
+    expect(idle).toHaveLength(0);
+    expect(row.mock.calls.filter(([r]) => r === WARM)).toHaveLength(1);
+  });
+
+  it('is skipped when the rows came first, and a template that cannot draw it is no error', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const row = vi.fn((r: R) => {
+      if (r === WARM) throw new TypeError('no id');
+      return html`<span class="t">${r.t}</span>`;
+    });
+    const late = make({ row, warmRow: WARM });
+    replies.push(page(rows(1), 1));
+    await late.list.reset();
+    idle.shift()!();
+    expect(row.mock.calls.some(([r]) => r === WARM)).toBe(false);
+
+    const early = make({ row, warmRow: WARM });
+    replies.push(page(rows(5), 5));
+    const first = early.list.reset();
+    idle.shift()!();
+    await first;
+    expect(early.shown()).toEqual(['5']);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+});
