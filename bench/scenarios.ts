@@ -164,10 +164,12 @@ async function tapToFrame(page: Page, id: string, tap: () => Promise<void>, test
 /** A signed-in page of the test build with the frame helper and the list timing in place. */
 async function signedIn(
   ctx: BenchContext,
-  { rowTiming = true } = {},
+  { rowTiming = true, alignReplies = false } = {},
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const { page, ctx: context } = await ctx.newPage(ctx.test, { signedIn: true });
   await page.addInitScript(FRAMES);
+  await page.addInitScript(AFTER_FRAME);
+  if (alignReplies) await page.addInitScript(ALIGN_REPLIES);
   if (rowTiming) await page.addInitScript(ROW_TIMING);
   await page.goto(ctx.test.url);
   await page.waitForFunction(() => !!window.__test);
@@ -212,6 +214,33 @@ const goToView: Scenario = {
   },
 };
 
+/**
+ * Both sides of a rows figure start at the same point of the frame cycle:
+ * just after a frame's callbacks. Started anywhere else, the wait for the
+ * next frame (up to 16.7 ms) swamps the few milliseconds being compared, and
+ * the harness's own steps do not start at random points: a bare render begun
+ * from an evaluate met its frame 1–4 ms later, a list reply 4–16 ms later.
+ */
+const AFTER_FRAME = `window.__afterFrame = () =>
+  new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));`;
+
+/**
+ * Hands every reply to the page once its body is in and a frame has just
+ * passed (see AFTER_FRAME), and keeps what was asked, so the bare render can
+ * take the same reply the same way.
+ */
+const ALIGN_REPLIES = `{
+  const fetch = window.fetch;
+  window.__asked = [];
+  window.fetch = (...a) =>
+    window.__asked.push(a) &&
+    fetch(...a).then(async (r) => {
+      await r.clone().arrayBuffer();
+      await window.__afterFrame();
+      return r;
+    });
+}`;
+
 /** Records, for every paged list, the time from a reply being taken up to the end of the frame that shows its rows. */
 const ROW_TIMING = `window.__rowTimes = [];
 window.__listTiming = (op, kind, t0, t1) => {
@@ -243,15 +272,20 @@ async function rowTime(page: Page, op: string, kind: string | number, skip = 0):
  * The baseline: the same rows, as the markup the list itself produced (and
  * the ledger's totals line with them), put in with innerHTML in the same page
  * and container, at the top where the list puts them (rows below the view
- * would be skipped by content-visibility and cost nearly nothing).
+ * would be skipped by content-visibility and cost nearly nothing). It starts
+ * as the list did: the list's last request asked again, its reply taken in
+ * and parsed.
  */
-const BARE_RENDER = `async ([section, n, extra]) => {
+const BARE_RENDER = `async ([section, n, extra, op]) => {
   const scope = document.querySelector(section);
   const host = scope.querySelector('.list-row').parentElement.parentElement;
   const rows = Array.from(host.querySelectorAll('.list-row')).slice(0, n);
   const more = extra ? Array.from(scope.querySelectorAll(extra)).map((e) => e.outerHTML).join('') : '';
   const markup = (more + rows.map(function (r) { return r.outerHTML; }).join('')).replace(/<!--[^>]*-->/g, '');
   const box = document.createElement('div');
+  const [url, init] = window.__asked.filter(([u]) => String(u).includes(op)).at(-1);
+  const r = await fetch(url, { method: init.method, body: init.body, headers: init.headers, credentials: 'omit' });
+  JSON.parse(await r.text());
   const t0 = performance.now();
   box.innerHTML = markup;
   host.insertBefore(box, host.firstChild);
@@ -262,11 +296,12 @@ const BARE_RENDER = `async ([section, n, extra]) => {
 
 async function bareRender(
   page: Page,
+  op: string,
   rows: number,
   section = shown('house-list-sub'),
   extra = '',
 ): Promise<number> {
-  return page.evaluate<number>(`(${BARE_RENDER})(${JSON.stringify([section, rows, extra])})`);
+  return page.evaluate<number>(`(${BARE_RENDER})(${JSON.stringify([section, rows, extra, op])})`);
 }
 
 interface Taken {
@@ -309,6 +344,8 @@ function timeFigure(name: string, xs: number[], most: number | null, note?: stri
   };
 }
 
+const HOUSE_LIST = 'napi/get_house_list';
+
 const rowsRender: Scenario = {
   name: 'rendering rows',
   async run(ctx) {
@@ -318,15 +355,15 @@ const rowsRender: Scenario = {
       ctx.test.demo.reset();
       const houses = rowsOf(ctx.test.demo.store, HOUSES);
       const since = Math.max(...houses.map((h) => Number(h.id)));
-      const { page, close } = await signedIn(ctx);
+      const { page, close } = await signedIn(ctx, { alignReplies: true });
       await openHouseList(page);
-      take(first, await rowTime(page, 'napi/get_house_list', 0), await bareRender(page, 20));
+      take(first, await rowTime(page, HOUSE_LIST, 0), await bareRender(page, HOUSE_LIST, 20));
 
       const r = rng(99);
       for (let k = 0; k < 1000; k++) houses.push(makeHouse(since + k, r));
       const sub = shown('house-list-sub');
       await dragDown(page, page.locator(`${sub} .list-scroll, ${sub} .content`).first());
-      take(pulled, await rowTime(page, 'napi/get_house_list', 'down'), await bareRender(page, 1000));
+      take(pulled, await rowTime(page, HOUSE_LIST, 'down'), await bareRender(page, HOUSE_LIST, 1000));
       await close();
     }
     return {
@@ -344,15 +381,15 @@ const ledger: Scenario = {
     const first = taken();
     const tab = taken();
     for (let i = 0; i < ctx.runs; i++) {
-      const { page, close } = await signedIn(ctx);
+      const { page, close } = await signedIn(ctx, { alignReplies: true });
       const home = page.locator(shown('index'));
       await home.getByRole('tab', { name: '财务管理' }).click();
       await home.locator('.home-content').getByText('房屋租金', { exact: true }).click();
       const f = await rowTime(page, 'napi/get_rentmust_list', 0);
-      take(first, f, await bareRender(page, 20, shown(LEDGER), '.totals-line'));
+      take(first, f, await bareRender(page, 'napi/get_rentmust_list', 20, shown(LEDGER), '.totals-line'));
       await page.locator(shown(LEDGER)).getByRole('tab', { name: '实付业主', exact: true }).click();
       const t = await rowTime(page, 'napi/get_rent_list', 0);
-      take(tab, t, await bareRender(page, 20, shown(LEDGER), '.totals-line'));
+      take(tab, t, await bareRender(page, 'napi/get_rent_list', 20, shown(LEDGER), '.totals-line'));
       await close();
     }
     return {
