@@ -168,7 +168,6 @@ async function signedIn(
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const { page, ctx: context } = await ctx.newPage(ctx.test, { signedIn: true });
   await page.addInitScript(FRAMES);
-  await page.addInitScript(AFTER_FRAME);
   if (alignReplies) await page.addInitScript(ALIGN_REPLIES);
   if (rowTiming) await page.addInitScript(ROW_TIMING);
   await page.goto(ctx.test.url);
@@ -220,23 +219,19 @@ const goToView: Scenario = {
  * next frame (up to 16.7 ms) swamps the few milliseconds being compared, and
  * the harness's own steps do not start at random points: a bare render begun
  * from an evaluate met its frame 1–4 ms later, a list reply 4–16 ms later.
- */
-const AFTER_FRAME = `window.__afterFrame = () =>
-  new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));`;
-
-/**
- * Hands every reply to the page once its body is in and a frame has just
- * passed (see AFTER_FRAME), and keeps what was asked, so the bare render can
- * take the same reply the same way.
+ * So every reply is handed to the page once its body is in and a frame has
+ * just passed, and what was asked is kept, so the bare render can take the
+ * same reply the same way.
  */
 const ALIGN_REPLIES = `{
   const fetch = window.fetch;
+  const afterFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   window.__asked = [];
   window.fetch = (...a) =>
     window.__asked.push(a) &&
     fetch(...a).then(async (r) => {
       await r.clone().arrayBuffer();
-      await window.__afterFrame();
+      await afterFrame();
       return r;
     });
 }`;
